@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './tests/e2e/chromium-path';
+
+// Ports and output folder can be moved so that several test runs can share one machine.
+const port = Number(process.env.PW_PORT ?? 4173);
+const archivePort = Number(process.env.PW_ARCHIVE_PORT ?? port + 7);
+const dist = process.env.PW_DIST ?? 'dist';
+
+export const archiveOrigin = `http://localhost:${archivePort}`;
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 4,
+  retries: process.env.CI ? 1 : 0,
+  reporter: 'list',
+  timeout: 30_000,
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 360, height: 800 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--autoplay-policy=no-user-gesture-required'],
+    },
+  },
+  webServer: {
+    command: `npx vite build --outDir ${dist} --emptyOutDir && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    env: {
+      VITE_ARCHIVE_ORIGIN: archiveOrigin,
+      VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
+      VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
+    },
+  },
+});

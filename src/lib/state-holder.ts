@@ -1,0 +1,58 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/** Equality used to decide whether a new state is worth publishing. */
+export type Equality<T> = (a: T, b: T) => boolean;
+
+/**
+ * Holds one immutable state and publishes frozen copies. A state equal to the current one
+ * is not published again; anything published after `close` is ignored.
+ */
+export class StateHolder<T extends object> {
+  private readonly subject: BehaviorSubject<Readonly<T>>;
+  private closed = false;
+
+  constructor(
+    initial: T,
+    private readonly equals: Equality<T> = Object.is,
+  ) {
+    this.subject = new BehaviorSubject<Readonly<T>>(Object.freeze({ ...initial }));
+  }
+
+  /** The current state. */
+  get value(): Readonly<T> {
+    return this.subject.value;
+  }
+
+  /** Every published state; replays the latest to a new subscriber. */
+  get changes(): Observable<Readonly<T>> {
+    return this.subject.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Replaces the whole state. */
+  publish(next: T): void {
+    if (this.closed) return;
+    if (this.equals(this.subject.value, next)) return;
+    this.subject.next(Object.freeze({ ...next }));
+  }
+
+  /** Copies the current state and replaces the named fields. */
+  update(patch: Partial<T>): void {
+    this.publish({ ...this.subject.value, ...patch });
+  }
+
+  /** Subscribe in the style `useSyncExternalStore` expects. */
+  subscribe(listener: () => void): () => void {
+    const subscription = this.subject.subscribe(() => listener());
+    return () => subscription.unsubscribe();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subject.complete();
+  }
+}

@@ -1,0 +1,109 @@
+// Serves the built app and the demo web archive side by side.
+// Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist]
+import { createServer } from 'node:http';
+import { createReadStream, statSync, existsSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(`--${name}`);
+  return index >= 0 ? args[index + 1] : fallback;
+};
+const appPort = Number(option('port', process.env.PORT ?? 4173));
+const archivePort = Number(option('archive-port', process.env.ARCHIVE_PORT ?? 4180));
+const distDir = resolve(root, option('dist', 'dist'));
+const archiveDir = resolve(root, option('archive', 'tools/demo-archive/files'));
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.mp3': 'audio/mpeg',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+/** Resolves a URL path inside `base`, or null when it would leave it. */
+function inside(base, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = normalize(join(base, decoded));
+  return candidate === base || candidate.startsWith(base + sep) ? candidate : null;
+}
+
+function sendFile(req, res, file, extraHeaders = {}) {
+  const size = statSync(file).size;
+  const headers = {
+    'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    ...extraHeaders,
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    start = Math.max(0, start);
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+const app = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const file = inside(distDir, url.pathname);
+  if (file && existsSync(file) && statSync(file).isFile()) {
+    const cache = url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return sendFile(req, res, file, { 'Cache-Control': cache });
+  }
+  // Single-page app: unknown paths get the shell.
+  sendFile(req, res, join(distDir, 'index.html'), { 'Cache-Control': 'no-cache' });
+});
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
+};
+const archive = createServer((req, res) => {
+  if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const prefix = '/download/';
+  const file = url.pathname.startsWith(prefix) ? inside(archiveDir, url.pathname.slice(prefix.length)) : null;
+  if (!file || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('Not found');
+    return;
+  }
+  sendFile(req, res, file, cors);
+});
+
+app.listen(appPort, () => {
+  archive.listen(archivePort, () => {
+    console.log(`Gemaraya mp3 Lagu Kenangan: open http://localhost:${appPort}/`);
+    console.log(`Demo archive at http://localhost:${archivePort}/download/`);
+  });
+});
