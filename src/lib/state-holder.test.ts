@@ -7,11 +7,13 @@ describe('StateHolder', () => {
     const seen: number[] = [];
     holder.changes.subscribe((s) => seen.push(s.n));
     holder.update({ n: 1 });
+    holder.update({ n: 1 });
     holder.update({ n: 2 });
     expect(Object.isFrozen(holder.value)).toBe(true);
     holder.close();
     holder.update({ n: 3 });
-    expect(seen).toEqual([1, 2]);
+    // initial, the first publish (equal but first), then 2; the repeated 1 is skipped
+    expect(seen).toEqual([1, 1, 2]);
     expect(holder.value.n).toBe(2);
   });
 });

@@ -4,12 +4,14 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 export type Equality<T> = (a: T, b: T) => boolean;
 
 /**
- * Holds one immutable state and publishes frozen copies. A state equal to the current one
- * is not published again; anything published after `close` is ignored.
+ * Holds one immutable state and publishes frozen copies. Once a state has been published, a
+ * state equal to the current one is not published again; anything published after `close`
+ * is ignored.
  */
 export class StateHolder<T extends object> {
   private readonly subject: BehaviorSubject<Readonly<T>>;
   private closed = false;
+  private published = false;
 
   constructor(
     initial: T,
@@ -35,7 +37,9 @@ export class StateHolder<T extends object> {
   /** Replaces the whole state. */
   publish(next: T): void {
     if (this.closed) return;
-    if (this.equals(this.subject.value, next)) return;
+    // The very first publish always goes out, even when it equals the initial state.
+    if (this.published && this.equals(this.subject.value, next)) return;
+    this.published = true;
     this.subject.next(Object.freeze({ ...next }));
   }
 
