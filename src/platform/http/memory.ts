@@ -1,0 +1,28 @@
+import type { HttpPort, HttpResponse } from './port';
+
+/** Scripted answer of `MemoryHttp` for one address. */
+export interface MemoryHttpAnswer {
+  readonly status?: number;
+  readonly reason?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: Uint8Array;
+}
+
+/** Test double: answers from a table by address, fails like a network error for unknown ones. */
+export class MemoryHttp implements HttpPort {
+  readonly requested: string[] = [];
+  constructor(private readonly answers: ReadonlyMap<string, MemoryHttpAnswer>) {}
+
+  async get(url: string): Promise<HttpResponse> {
+    this.requested.push(url);
+    const answer = this.answers.get(url);
+    if (!answer) throw new TypeError('Failed to fetch');
+    const headers = new Map(Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    return {
+      status: answer.status ?? 200,
+      reason: answer.reason ?? 'OK',
+      header: (name) => headers.get(name.toLowerCase()) ?? null,
+      body: answer.body ?? new Uint8Array(),
+    };
+  }
+}
