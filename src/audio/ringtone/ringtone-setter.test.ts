@@ -15,8 +15,10 @@ function rig(options: {
   playingIndex?: number;
   sdk?: unknown;
   http?: Record<string, MemoryHttpAnswer>;
+  answer?: MemoryRingtoneChannel['answer'];
 }) {
   const channel = new MemoryRingtoneChannel(options.sdk ?? 30);
+  if (options.answer) channel.answer = options.answer;
   const permissions = new MemoryPermissions('denied');
   const files = new Map<string, Uint8Array>();
   const http = new MemoryHttp(new Map(Object.entries(options.http ?? {})));
@@ -146,7 +148,6 @@ describe('setting a track as a system sound', () => {
     ],
   ])('%s ends in the error snack bar', async (_, options) => {
     const r = rig(options);
-    if ('answer' in options) r.channel.answer = options.answer;
     await r.run('ringtone');
     expect(r.snacks).toEqual(['error: Error. Something went wrong']);
     expect(r.log).toHaveLength(1);
