@@ -1,0 +1,402 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAppLifecycle } from '../../platform/app-lifecycle/memory';
+import type { HttpPort, HttpResponse } from '../../platform/http/port';
+import { HubReporter } from './hub-reporter';
+import type { HubSettings } from './hub-settings';
+import { signImpression } from './impression-signature';
+
+const apiKey = '7d3f9a20-51c8-4e6b-9f02-b84c6d1e3a57';
+const signingKey = 'a1b2c3d4';
+const settings: HubSettings = { baseUrl: 'http://hub.example:8443/ignored/path', apiKey, signingKey };
+const minutes = (n: number): number => n * 60_000;
+
+interface Answer {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body: Uint8Array | string;
+}
+
+/** Answers every GET with the current script entry and records the URLs asked for. */
+class ScriptedHttp implements HttpPort {
+  readonly urls: string[] = [];
+  answer: Answer | Error = { body: '{}' };
+
+  async get(url: string): Promise<HttpResponse> {
+    this.urls.push(url);
+    const answer = this.answer;
+    if (answer instanceof Error) throw answer;
+    const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
+    return {
+      status: answer.status ?? 200,
+      reason: '',
+      header: (name) => (name.toLowerCase() === 'content-type' ? (answer.contentType ?? null) : null),
+      body,
+    };
+  }
+}
+
+let lines: string[];
+let http: ScriptedHttp;
+let lifecycle: MemoryAppLifecycle;
+
+function query(url: string): [string, string][] {
+  return [...new URL(url).searchParams.entries()];
+}
+
+function flag(url: string, key: 'l' | 'f'): string | null {
+  return new URL(url).searchParams.get(key);
+}
+
+async function start(
+  answer: Answer | Error = { body: '{}' },
+  hubSettings: HubSettings | null = settings,
+): Promise<{ reporter: HubReporter; interstitials: { minIntervalMs: number }; splash: number[] }> {
+  http.answer = answer;
+  const interstitials = { minIntervalMs: 120_000 };
+  const reporter = HubReporter.create(hubSettings, interstitials, {
+    http,
+    lifecycle,
+    print: (line) => lines.push(line),
+    random: () => 0.999,
+  });
+  const splash: number[] = [];
+  reporter.splashDelays.subscribe((value) => splash.push(value));
+  await vi.advanceTimersByTimeAsync(0);
+  return { reporter, interstitials, splash };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  lines = [];
+  http = new ScriptedHttp();
+  lifecycle = new MemoryAppLifecycle();
+});
+
+afterEach(() => {
+  // Whatever happened in the test, the keys never reach the console.
+  for (const line of lines) {
+    expect(line).not.toContain(apiKey);
+    expect(line).not.toContain(signingKey);
+  }
+  vi.useRealTimers();
+});
+
+describe('HubReporter ping schedule', () => {
+  it('pings at once with the query in order, over https on the authority of the base URL', async () => {
+    await start();
+    expect(http.urls).toEqual([
+      `https://hub.example:8443/v3/ping/?_v=3&a=${apiKey}&l=1&f=0&_cb=1700000000000`,
+    ]);
+    expect(lines[0]).toBe(
+      'Ping url -> https://hub.example:8443/v3/ping/?_v=3&a=<redacted>&l=1&f=0&_cb=1700000000000',
+    );
+  });
+
+  it('pings every 30 minutes in front, never while paused, and at once with "f"=1 on resume', async () => {
+    await start();
+    await vi.advanceTimersByTimeAsync(minutes(30) - 1);
+    expect(http.urls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.urls).toHaveLength(2);
+    expect([flag(http.urls[1], 'l'), flag(http.urls[1], 'f')]).toEqual(['0', '0']);
+
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(minutes(120));
+    expect(http.urls).toHaveLength(2);
+
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.urls).toHaveLength(3);
+    expect([flag(http.urls[2], 'l'), flag(http.urls[2], 'f')]).toEqual(['0', '1']);
+    expect(new URL(http.urls[2]).searchParams.get('_cb')).toBe(String(Date.now()));
+
+    await vi.advanceTimersByTimeAsync(minutes(30));
+    expect(http.urls).toHaveLength(4);
+    expect(flag(http.urls[3], 'f')).toBe('0');
+  });
+
+  it('keeps one timer chain when "resumed" arrives without a pause', async () => {
+    await start();
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(minutes(30));
+    expect(http.urls).toHaveLength(3);
+  });
+
+  it('hands the launch and resume flags to only one of two overlapping pings', async () => {
+    http.answer = { body: '{}' };
+    const reporter = HubReporter.create(
+      settings,
+      { minIntervalMs: 0 },
+      { http, lifecycle, print: (l) => lines.push(l) },
+    );
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    void reporter.ping();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.urls.map((url) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '01', '00']);
+  });
+});
+
+describe('HubReporter ping answer', () => {
+  const latin1Body = new Uint8Array([
+    ...new TextEncoder().encode('{"note":"caf'),
+    0xe9,
+    ...new TextEncoder().encode('","isEnabled":false}'),
+  ]);
+  const utf16Body = new Uint8Array([...'{"isEnabled":false}'].flatMap((c) => [c.charCodeAt(0), 0]));
+  const cases: {
+    name: string;
+    answer: Answer | Error;
+    isEnabled: boolean | null;
+    interval: number;
+    splash: number[];
+    failure?: RegExp;
+  }[] = [
+    {
+      name: 'switch off',
+      answer: { body: '{"isEnabled": false}' },
+      isEnabled: false,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'null keys are skipped',
+      answer: { body: '{"isEnabled": null, "interstitialDelay": null}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'new interval',
+      answer: { body: '{"interstitialDelay": 60000}' },
+      isEnabled: true,
+      interval: 60_000,
+      splash: [],
+    },
+    {
+      name: 'splash min without max',
+      answer: { body: '{"splashDelayMin": 3}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'splash 3..3',
+      answer: { body: '{"splashDelayMin": 3, "splashDelayMax": 3}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [3],
+    },
+    {
+      name: 'splash draw is inclusive of max',
+      answer: { body: '{"splashDelayMin": 1, "splashDelayMax": 4}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [4],
+    },
+    {
+      name: 'splash min above max',
+      answer: { body: '{"splashDelayMin": 5, "splashDelayMax": 3}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /greater than/,
+    },
+    {
+      name: 'JSON with status 404 is applied',
+      answer: { status: 404, body: '{"isEnabled": false}' },
+      isEnabled: false,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'HTML error page',
+      answer: { status: 500, contentType: 'text/html', body: '<html><body>Internal error</body></html>' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /SyntaxError/,
+    },
+    {
+      name: 'wrong type stops the rest, earlier keys stay',
+      answer: {
+        body: '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 1}',
+      },
+      isEnabled: false,
+      interval: 120_000,
+      splash: [],
+      failure: /interstitialDelay/,
+    },
+    {
+      name: 'text where a boolean must be',
+      answer: { body: '{"isEnabled": "false", "interstitialDelay": 1}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /isEnabled/,
+    },
+    {
+      name: 'fractional interval',
+      answer: { body: '{"interstitialDelay": 1.5}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /whole number/,
+    },
+    {
+      name: 'not an object',
+      answer: { body: '[false]' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /not a JSON object/,
+    },
+    {
+      name: 'Latin-1 when no charset is named',
+      answer: { body: latin1Body },
+      isEnabled: false,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'named charset is used',
+      answer: { contentType: 'application/json; charset=UTF-16LE', body: utf16Body },
+      isEnabled: false,
+      interval: 120_000,
+      splash: [],
+    },
+    {
+      name: 'malformed bytes in the named charset',
+      answer: { contentType: 'application/json; charset=utf-8', body: latin1Body },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /TypeError/,
+    },
+    {
+      name: 'network failure',
+      answer: new TypeError('Failed to fetch'),
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /Failed to fetch/,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ answer, isEnabled, interval, splash, failure }) => {
+    const started = await start(answer);
+    expect(started.reporter.isEnabled).toBe(isEnabled);
+    expect(started.interstitials.minIntervalMs).toBe(interval);
+    expect(started.splash).toEqual(splash);
+    if (failure) expect(lines.at(-1)).toMatch(failure);
+    // Success or failure, the next ping comes 30 minutes later.
+    await vi.advanceTimersByTimeAsync(minutes(30));
+    expect(http.urls).toHaveLength(2);
+  });
+
+  it('prints the decoded answer', async () => {
+    await start({ body: '{"isEnabled": true, "interstitialDelay": 5}' });
+    expect(lines).toContain('{"isEnabled":true,"interstitialDelay":5}');
+  });
+
+  it('never throws or rejects on arbitrary answers and changes state only from well-typed keys', async () => {
+    const value = fc.oneof(
+      fc.boolean(),
+      fc.integer(),
+      fc.double(),
+      fc.string(),
+      fc.constant(null),
+      fc.jsonValue(),
+    );
+    const objectBody = fc
+      .record(
+        { isEnabled: value, interstitialDelay: value, splashDelayMin: value, splashDelayMax: value },
+        { requiredKeys: [] },
+      )
+      .map((record) => {
+        // What the reporter sees is the JSON text, so compare against its parse (-0 becomes 0).
+        const text = JSON.stringify(record);
+        return { record: JSON.parse(text) as typeof record, bytes: new TextEncoder().encode(text) };
+      });
+    const rawBody = fc.uint8Array({ maxLength: 64 }).map((bytes) => ({ record: null, bytes }));
+    const contentType = fc.option(
+      fc.oneof(
+        fc.constant('application/json; charset=utf-8'),
+        fc.constant('text/plain; charset=nonsense'),
+        fc.string(),
+      ),
+      { nil: undefined },
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(objectBody, rawBody),
+        contentType,
+        fc.integer({ min: 100, max: 599 }),
+        async (body, type, status) => {
+          http.answer = { status, contentType: type, body: body.bytes };
+          const interstitials = { minIntervalMs: 120_000 };
+          const reporter = HubReporter.create(settings, interstitials, {
+            http,
+            lifecycle,
+            print: (l) => lines.push(l),
+          });
+          const splash: number[] = [];
+          reporter.splashDelays.subscribe((v) => splash.push(v));
+          await reporter.ping();
+          vi.clearAllTimers();
+          const r = body.record;
+          if (reporter.isEnabled !== true) expect(reporter.isEnabled).toBe(r?.isEnabled);
+          if (interstitials.minIntervalMs !== 120_000) {
+            expect(Number.isInteger(r?.interstitialDelay)).toBe(true);
+            expect(interstitials.minIntervalMs).toBe(r?.interstitialDelay);
+          }
+          for (const drawn of splash) {
+            expect(Number.isInteger(drawn)).toBe(true);
+            expect(drawn).toBeGreaterThanOrEqual(r?.splashDelayMin as number);
+            expect(drawn).toBeLessThanOrEqual(r?.splashDelayMax as number);
+          }
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('HubReporter impression event', () => {
+  it('signs with HMAC-SHA1 over the UTF-8 key text, base64url without padding, lower-cased', async () => {
+    await expect(signImpression(apiKey, signingKey, '1700000000000', 'admob', 'i')).resolves.toBe(
+      'hgjj6tyroir1vu3gzivjpaanelq',
+    );
+  });
+
+  it('sends the event query in order with "t" equal to the signed time', async () => {
+    const { reporter } = await start();
+    await reporter.reportInterstitialImpression();
+    const url = http.urls[1];
+    expect(url).toBe(
+      `https://hub.example:8443/v3/event/?_v=3&a=${apiKey}&n=admob&e=i&t=1700000000000&_s=hgjj6tyroir1vu3gzivjpaanelq`,
+    );
+    expect(query(url).map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(lines).toContain(
+      'Report url -> https://hub.example:8443/v3/event/?_v=3&a=<redacted>&n=admob&e=i&t=1700000000000&_s=hgjj6tyroir1vu3gzivjpaanelq',
+    );
+  });
+
+  it('prints and swallows a failed send', async () => {
+    const { reporter } = await start();
+    http.answer = new TypeError('Failed to fetch');
+    await expect(reporter.reportInterstitialImpression()).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('TypeError: Failed to fetch');
+  });
+
+  it('without settings, every ping and event fails at its first step and pings keep coming', async () => {
+    const { reporter } = await start({ body: '{}' }, null);
+    await reporter.reportInterstitialImpression();
+    expect(http.urls).toEqual([]);
+    expect(lines).toEqual(['Error: Hub settings are missing', 'Error: Hub settings are missing']);
+    await vi.advanceTimersByTimeAsync(minutes(30));
+    expect(lines).toHaveLength(3);
+  });
+});

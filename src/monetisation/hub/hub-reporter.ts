@@ -1,0 +1,213 @@
+import { Subject, type Observable } from 'rxjs';
+import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/port';
+import type { HttpPort } from '../../platform/http/port';
+import { decodeBody } from './decode-body';
+import type { HubSettings } from './hub-settings';
+import { signImpression } from './impression-signature';
+
+/** The part of the interstitial manager the hub steers. */
+export interface HubSteeredInterstitials {
+  /** Minimum time between two interstitials, in milliseconds. */
+  minIntervalMs: number;
+}
+
+/** What the reporter needs from the platform. */
+export interface HubReporterPorts {
+  /** A fresh request per call; also used for the events. */
+  readonly http: HttpPort;
+  readonly lifecycle: AppLifecyclePort;
+  /** One console line. */
+  readonly print?: (line: string) => void;
+  /** Uniform in [0, 1); the splash delay draw. */
+  readonly random?: () => number;
+}
+
+const protocolVersion = '3';
+const pingPath = '/v3/ping/';
+const eventPath = '/v3/event/';
+const pingPeriodMs = 30 * 60 * 1000;
+const network = 'admob';
+const impressionEvent = 'i';
+const redacted = '<redacted>';
+
+type Query = readonly (readonly [string, string])[];
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+function describe(value: unknown): string {
+  return String(JSON.stringify(value));
+}
+
+/**
+ * Keeps the platform's hub informed that the app is in use and reports interstitial impressions.
+ * The ping answer is the hub's only way to steer the app: it can switch interstitials off and
+ * change their minimum interval. Nothing here ever fails towards a caller.
+ */
+export class HubReporter {
+  /** Hub switch for interstitials; the ping answer replaces it. */
+  isEnabled: boolean | null = true;
+  private launchPending = true;
+  private resumePending = false;
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly splashDelaySubject = new Subject<number>();
+  private readonly print: (line: string) => void;
+  private readonly random: () => number;
+
+  private constructor(
+    private readonly settings: HubSettings | null,
+    private readonly interstitials: HubSteeredInterstitials,
+    private readonly ports: HubReporterPorts,
+  ) {
+    const print = ports.print ?? ((line: string) => console.log(line));
+    // The api key travels in every URL; no line this reporter prints may carry it.
+    const apiKey = settings?.apiKey ?? '';
+    this.print = apiKey === '' ? print : (line) => print(line.split(apiKey).join(redacted));
+    this.random = ports.random ?? Math.random;
+  }
+
+  /** Builds the reporter, observes the app lifecycle and sends the first ping at once. */
+  static create(
+    settings: HubSettings | null,
+    interstitials: HubSteeredInterstitials,
+    ports: HubReporterPorts,
+  ): HubReporter {
+    const reporter = new HubReporter(settings, interstitials, ports);
+    ports.lifecycle.observe((state) => reporter.onLifecycleChange(state));
+    void reporter.ping();
+    return reporter;
+  }
+
+  /** Random splash delays drawn from ping answers. */
+  get splashDelays(): Observable<number> {
+    return this.splashDelaySubject.asObservable();
+  }
+
+  onLifecycleChange(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.resumePending = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const settings = this.requireSettings();
+      // Read and cleared in this one synchronous step, so overlapping pings never both carry "1".
+      const launch = this.launchPending;
+      const resume = this.resumePending;
+      this.launchPending = false;
+      this.resumePending = false;
+      const query: Query = [
+        ['_v', protocolVersion],
+        ['a', settings.apiKey],
+        ['l', launch ? '1' : '0'],
+        ['f', resume ? '1' : '0'],
+        ['_cb', String(Date.now())],
+      ];
+      const url = this.url(settings, pingPath, query);
+      this.print(`Ping url -> ${this.url(settings, pingPath, query, true)}`);
+      const response = await this.ports.http.get(url);
+      const answer: unknown = JSON.parse(decodeBody(response.body, response.header('content-type')));
+      this.print(describe(answer));
+      this.apply(answer);
+    } catch (error) {
+      this.print(String(error));
+    } finally {
+      this.armTimer();
+    }
+  }
+
+  /** Sends one signed interstitial impression event. Lost events stay lost. */
+  async reportInterstitialImpression(): Promise<void> {
+    try {
+      const settings = this.requireSettings();
+      const t = String(Date.now());
+      const signature = await signImpression(
+        settings.apiKey,
+        settings.signingKey,
+        t,
+        network,
+        impressionEvent,
+      );
+      const query: Query = [
+        ['_v', protocolVersion],
+        ['a', settings.apiKey],
+        ['n', network],
+        ['e', impressionEvent],
+        ['t', t],
+        ['_s', signature],
+      ];
+      this.print(`Report url -> ${this.url(settings, eventPath, query, true)}`);
+      await this.ports.http.get(this.url(settings, eventPath, query));
+    } catch (error) {
+      this.print(String(error));
+    }
+  }
+
+  private requireSettings(): HubSettings {
+    if (!this.settings) throw new Error('Hub settings are missing');
+    return this.settings;
+  }
+
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`Ping answer is not a JSON object: ${describe(answer)}`);
+    }
+    const fields = answer as Readonly<Record<string, unknown>>;
+    const isEnabled = fields.isEnabled;
+    if (isEnabled !== undefined && isEnabled !== null) {
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${describe(isEnabled)}`);
+      this.isEnabled = isEnabled;
+    }
+    const delay = fields.interstitialDelay;
+    if (delay !== undefined && delay !== null) {
+      if (!isWholeNumber(delay))
+        throw new TypeError(`"interstitialDelay" is not a whole number: ${describe(delay)}`);
+      this.interstitials.minIntervalMs = delay;
+    }
+    const min = fields.splashDelayMin;
+    const max = fields.splashDelayMax;
+    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+      if (!isWholeNumber(min))
+        throw new TypeError(`"splashDelayMin" is not a whole number: ${describe(min)}`);
+      if (!isWholeNumber(max))
+        throw new TypeError(`"splashDelayMax" is not a whole number: ${describe(max)}`);
+      if (min > max) throw new RangeError(`"splashDelayMin" ${min} is greater than "splashDelayMax" ${max}`);
+      this.splashDelaySubject.next(min + Math.floor(this.random() * (max - min + 1)));
+    }
+  }
+
+  /** Only the authority of `baseUrl` counts: every request goes over https. */
+  private url(settings: HubSettings, path: string, query: Query, redactKey = false): string {
+    const authority = new URL(settings.baseUrl).host;
+    if (authority === '') throw new TypeError('Hub base URL has no authority');
+    const search = query
+      .map(([key, value]) =>
+        redactKey && key === 'a'
+          ? `${key}=${redacted}`
+          : `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+      )
+      .join('&');
+    return `https://${authority}${path}?${search}`;
+  }
+
+  // A new timer replaces any still waiting (a "resumed" without a "paused" before it), so the
+  // app never runs two ping chains side by side.
+  private armTimer(): void {
+    this.cancelTimer();
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
+      void this.ping();
+    }, pingPeriodMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
+  }
+}
