@@ -1,0 +1,85 @@
+import type { AssetBundlePort } from '../../platform/asset-bundle/port';
+import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { PictureReaderPort } from '../../platform/picture-reader/port';
+import { ID3_HEADER_LENGTH, id3TagLength } from './id3-tag-size';
+
+/** The default music icon in the app bundle. */
+export const DEFAULT_ICON_ASSET = 'packages/media_helpers/assets/music-icon.png';
+/** File name of the default icon's copy in the cache directory. */
+export const DEFAULT_ICON_FILE = 'music.png';
+
+/** "file:///" + absolute path: four slashes, since the path starts with one. */
+export function fileUri(absolutePath: string): string {
+  return `file:///${absolutePath}`;
+}
+
+/**
+ * "image" + title + ".jpg", with path separators, reserved and control characters replaced,
+ * so that a title can neither leave the cache directory nor make the write fail.
+ */
+export function artworkFileName(title: string): string {
+  const safe = title
+    .replace(/[/\\:*?"<>|\p{Cc}]/gu, '_')
+    .replace(/^\.+/, (dots) => '_'.repeat(dots.length))
+    .slice(0, 200);
+  return `image${safe}.jpg`;
+}
+
+/** Ports the artwork steps need. */
+export interface ArtworkPorts {
+  readonly assets: AssetBundlePort;
+  readonly files: FilesystemPort;
+  readonly pictures: PictureReaderPort;
+  readonly log: (line: string) => void;
+}
+
+/** Embedded pictures of shipped tracks and the artwork files handed to the notification. */
+export class ArtworkLoader {
+  constructor(private readonly ports: ArtworkPorts) {}
+
+  /** Writes the default icon to "music.png" in the cache directory; resolves with its URI. */
+  async writeDefaultIcon(): Promise<string> {
+    const bytes = await this.ports.assets.load(DEFAULT_ICON_ASSET);
+    const directory = await this.ports.files.cacheDirectory();
+    const path = `${directory}/${DEFAULT_ICON_FILE}`;
+    await this.ports.files.writeFile(path, bytes);
+    return fileUri(path);
+  }
+
+  /**
+   * The picture of a shipped track, or null. Reads only the ID3v2 tag (its header gives the
+   * length) and returns the picture only when it decodes as an image.
+   */
+  async readEmbeddedPicture(id: string): Promise<Uint8Array | null> {
+    const path = id.split('asset:///').join('');
+    try {
+      const header = await this.ports.assets.loadHead(path, ID3_HEADER_LENGTH);
+      const length = id3TagLength(header);
+      if (length === null) return null;
+      const tag = await this.ports.assets.loadHead(path, length);
+      const picture = await this.ports.pictures.readPicture(tag);
+      if (picture === null) return null;
+      return (await this.ports.pictures.decodes(picture)) ? picture : null;
+    } catch (error) {
+      this.ports.log(`artwork of ${path}: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Writes the picture to "image" + title + ".jpg" without holding up the caller, then hands
+   * the file's URI to `setNotificationArtwork`. A failed write keeps the default icon.
+   */
+  async saveArtworkFile(
+    setNotificationArtwork: (uri: string) => Promise<void>,
+    bytes: Uint8Array,
+    title: string,
+  ): Promise<void> {
+    const directory = await this.ports.files.cacheDirectory();
+    const path = `${directory}/${artworkFileName(title)}`;
+    void this.ports.files
+      .writeFile(path, bytes)
+      .then(() => setNotificationArtwork(fileUri(path)))
+      .catch((error: unknown) => this.ports.log(`artwork file ${path}: ${String(error)}`));
+  }
+}

@@ -1,0 +1,142 @@
+import type { Observable } from 'rxjs';
+
+/** Processing state of the engine. */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** Loop mode of the engine. */
+export type LoopMode = 'off' | 'one' | 'all';
+
+/**
+ * One playlist item. `caching` asks the engine to keep the file for later plays; `tag` is
+ * whatever the caller wants back from the sequence (the handler's `Track`).
+ */
+export interface AudioSource<Tag> {
+  /** Playable URI. */
+  readonly uri: string;
+  /** Whether this is a caching source (streamed files). */
+  readonly caching: boolean;
+  /** The caller's record for this item. */
+  readonly tag: Tag;
+}
+
+/** A snapshot the engine sends on every change of its playback facts. */
+export interface PlaybackEvent {
+  /** Processing state. */
+  readonly processingState: ProcessingState;
+  /** Position in milliseconds at the time of the event. */
+  readonly updatePosition: number;
+  /** Buffered position in milliseconds (null when none). */
+  readonly bufferedPosition: number | null;
+  /** Index of the current source, or null. */
+  readonly currentIndex: number | null;
+}
+
+/** The engine's order of play. */
+export interface SequenceState<Tag> {
+  /** Sources in their own order. */
+  readonly sequence: readonly AudioSource<Tag>[];
+  /** A permutation of source indices used while shuffling. */
+  readonly shuffleIndices: readonly number[];
+  /** Whether shuffling is on. */
+  readonly shuffleModeEnabled: boolean;
+}
+
+/** A failure of the media while loading or playing. */
+export class PlaybackError extends Error {
+  constructor(
+    /** Media error code (1 aborted, 2 network, 3 decode, 4 not supported), 0 when unknown. */
+    readonly code: number,
+    message: string,
+    /** Index of the source that failed. */
+    readonly index: number | null,
+  ) {
+    super(message);
+    this.name = 'PlaybackError';
+  }
+}
+
+/** Options of `setAudioSources`. */
+export interface LoadOptions {
+  /** Index to start at. */
+  readonly initialIndex: number;
+  /** Whether to start fetching at once. */
+  readonly preload: boolean;
+}
+
+/**
+ * A playlist player. Facts (`playing`, `processingState`, positions, index) reflect what the
+ * media reported, never what was asked. Times are milliseconds.
+ */
+export interface AudioEnginePlayer<Tag> {
+  /** Whether playback runs. */
+  readonly playing: boolean;
+  /** Processing state. */
+  readonly processingState: ProcessingState;
+  /** Current position. */
+  readonly position: number;
+  /** Buffered position, or null. */
+  readonly bufferedPosition: number | null;
+  /** Duration of the current item, or null. */
+  readonly duration: number | null;
+  /** Index of the current source, or null. */
+  readonly currentIndex: number | null;
+  /** Loop mode. */
+  readonly loopMode: LoopMode;
+  /** Whether shuffling is on. */
+  readonly shuffleModeEnabled: boolean;
+  /** The shuffle permutation. */
+  readonly shuffleIndices: readonly number[];
+  /** The order of play: shuffle permutation when shuffling, else 0..n-1. */
+  readonly effectiveIndices: readonly number[];
+  /** Speed factor. */
+  readonly speed: number;
+  /** Whether there is an item after the current one in the order of play. */
+  readonly hasNext: boolean;
+  /** Whether there is an item before the current one in the order of play. */
+  readonly hasPrevious: boolean;
+
+  /** Playback facts on every change. */
+  readonly playbackEvents: Observable<PlaybackEvent>;
+  /** Media failures. */
+  readonly playbackErrors: Observable<PlaybackError>;
+  /** The current index; replays its latest value. */
+  readonly currentIndexStream: Observable<number | null>;
+  /** The order of play; replays its latest value. */
+  readonly sequenceStateStream: Observable<SequenceState<Tag>>;
+  /** Duration of the current item; replays its latest value. */
+  readonly durationStream: Observable<number | null>;
+  /** Position at an interval of duration/800, clamped to 16..200 ms, while playing. */
+  readonly positionStream: Observable<number>;
+
+  /** Replaces the playlist and loads the item at `initialIndex`; resolves with its duration. */
+  setAudioSources(sources: readonly AudioSource<Tag>[], options: LoadOptions): Promise<number | null>;
+  /** Appends a source. */
+  addAudioSource(source: AudioSource<Tag>): Promise<void>;
+  /** Removes the source at an index. */
+  removeAudioSourceAt(index: number): Promise<void>;
+  /** Starts playback. */
+  play(): Promise<void>;
+  /** Pauses playback. */
+  pause(): Promise<void>;
+  /** Stops and releases the media; a later `play` loads the current item again. */
+  stop(): Promise<void>;
+  /** Seeks within the current item, or to `position` of item `index`. */
+  seek(position: number, index?: number): Promise<void>;
+  /** Moves to the next item at 0 when there is one. */
+  seekToNext(): Promise<void>;
+  /** Moves to the previous item at 0 when there is one. */
+  seekToPrevious(): Promise<void>;
+  /** Sets the loop mode. */
+  setLoopMode(mode: LoopMode): Promise<void>;
+  /** Turns shuffling on or off. */
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  /** Draws a new shuffle permutation. */
+  shuffle(): Promise<void>;
+  /** Sets the speed factor; pitch is kept. */
+  setSpeed(speed: number): Promise<void>;
+  /** Releases the media for good. */
+  dispose(): Promise<void>;
+}
+
+/** Makes one engine player. */
+export type AudioEngineFactory = <Tag>() => AudioEnginePlayer<Tag>;
