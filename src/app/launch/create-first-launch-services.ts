@@ -1,0 +1,41 @@
+import { RatingPrompt } from '../../monetisation/rating/rating-prompt';
+import { NativeAppExit } from '../../platform/app-exit/native';
+import { WebAppExit } from '../../platform/app-exit/web';
+import type { PreferencesPort } from '../../platform/preferences/port';
+import { NativeStoreReview } from '../../platform/store-review/native';
+import { WebStoreReview } from '../../platform/store-review/web';
+import { afterNextFrame } from './after-next-frame';
+import { LaunchChecks } from './launch-checks';
+
+export interface FirstLaunchServices {
+  readonly launchChecks: LaunchChecks;
+  readonly ratingPrompt: RatingPrompt;
+}
+
+export interface FirstLaunchServicesOptions {
+  readonly preferences: PreferencesPort;
+  /** True inside the phone apps, false in the browser. */
+  readonly native: boolean;
+  /** Origin of the store web site (the store-origin setting). */
+  readonly storeOrigin: string;
+  /** Opens a web address in the default browser. */
+  readonly openUrl: (url: string) => Promise<unknown>;
+}
+
+/** The process-wide first-launch checks and rating prompt, with the platform's adapters. */
+export function createFirstLaunchServices(options: FirstLaunchServicesOptions): FirstLaunchServices {
+  return {
+    launchChecks: new LaunchChecks({
+      preferences: options.preferences,
+      appExit: options.native ? new NativeAppExit() : new WebAppExit(),
+      afterNextFrame,
+    }),
+    ratingPrompt: new RatingPrompt({
+      preferences: options.preferences,
+      storeReview: options.native ? new NativeStoreReview() : new WebStoreReview(),
+      openUrl: options.openUrl,
+      storeOrigin: options.storeOrigin,
+      now: () => Date.now(),
+    }),
+  };
+}
