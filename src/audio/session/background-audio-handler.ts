@@ -1,0 +1,362 @@
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import {
+  PlaybackError,
+  type AudioEnginePlayer,
+  type AudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+} from '../../platform/audio-engine/port';
+import type { ActivePlayerNotifier } from '../player/active-player-notifier';
+import { playerError, type PlayerError } from '../tracks/player-error';
+import type { Track } from '../tracks/track';
+import type { AudioHandler, CustomActionExtras } from './audio-handler';
+import { BaseAudioHandler } from './base-audio-handler';
+import { NetworkSocketError, PlatformCallError } from './handler-errors';
+import type { MediaControl, RepeatMode, ShuffleMode } from './session-state';
+
+/** Which platform the handler runs on; only Android uses the engine's caching source. */
+export type HandlerPlatform = 'android' | 'ios' | 'web';
+
+/** Application lifecycle as the handler needs it. */
+export interface HandlerLifecycle {
+  /** Calls back when the app is detached; returns the way to stop listening. */
+  onDetached(callback: () => void): () => void;
+}
+
+/** What a handler is made from. */
+export interface BackgroundAudioHandlerOptions {
+  readonly notifier: ActivePlayerNotifier;
+  readonly initialIndex: number;
+  readonly playlist: readonly Track[];
+  /** Makes the engine player (with the engine's defaults). */
+  readonly createEngine: () => AudioEnginePlayer<Track>;
+  readonly platform: HandlerPlatform;
+  readonly lifecycle?: HandlerLifecycle;
+  /** Developer log. */
+  readonly log?: (line: string) => void;
+}
+
+/** Relative jump of fast-forward and rewind, also given to the session. */
+export const SKIP_INTERVAL_MS = 10_000;
+/** Highest start index the load retries try. */
+const LAST_RETRY_INDEX = 5;
+
+const SOURCE_ERROR = playerError(
+  'Player Error',
+  'An error has occurred while trying to set Audios Source...',
+);
+const TRACK_ERROR = playerError('Track Error', 'An error has occurred while trying to play audio tack');
+
+const CONTROL_PREVIOUS: MediaControl = {
+  androidIcon: 'drawable/audio_service_skip_previous',
+  label: 'Previous',
+  action: 'skipToPrevious',
+};
+const CONTROL_PAUSE: MediaControl = {
+  androidIcon: 'drawable/audio_service_pause',
+  label: 'Pause',
+  action: 'pause',
+};
+const CONTROL_PLAY: MediaControl = {
+  androidIcon: 'drawable/audio_service_play_arrow',
+  label: 'Play',
+  action: 'play',
+};
+const CONTROL_STOP: MediaControl = {
+  androidIcon: 'drawable/audio_service_stop',
+  label: 'Stop',
+  action: 'stop',
+};
+const CONTROL_NEXT: MediaControl = {
+  androidIcon: 'drawable/audio_service_skip_next',
+  label: 'Next',
+  action: 'skipToNext',
+};
+
+const REPEAT_TO_LOOP: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+const LOOP_TO_REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+
+/**
+ * The handler the background media session calls: one engine player and one playlist,
+ * publishing what the session shows and error records for the player controller.
+ */
+export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHandler {
+  private readonly errorSubject = new ReplaySubject<PlayerError>(1);
+  /** Error records for the controller; replays the latest one. */
+  readonly errors: Observable<PlayerError> = this.errorSubject.asObservable();
+  private readonly engine: AudioEnginePlayer<Track>;
+  private readonly initialPlaylist: readonly Track[];
+  private readonly initialIndex: number;
+  private readonly notifier: ActivePlayerNotifier;
+  private readonly subscriptions: Subscription[] = [];
+  private stopObservingLifecycle: (() => void) | null = null;
+  private playlistSource: AudioSource<Track>[] = [];
+  private reportPlaybackError = true;
+  private disposed = false;
+  /** Resolves when set-up has finished (successfully or not). */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly options: BackgroundAudioHandlerOptions) {
+    super();
+    this.reportPlaybackError = true;
+    this.engine = options.createEngine();
+    this.initialPlaylist = options.playlist;
+    this.initialIndex = options.initialIndex;
+    this.notifier = options.notifier;
+    this.ready = this.setUp().catch((error: unknown) => this.log(`set-up: ${String(error)}`));
+  }
+
+  /** The engine's duration of the current item. */
+  get durationStream(): Observable<number | null> {
+    return this.engine.durationStream;
+  }
+
+  /** The engine's periodic position. */
+  get positionStream(): Observable<number> {
+    return this.engine.positionStream;
+  }
+
+  private log(line: string): void {
+    this.options.log?.(line);
+  }
+
+  private async setUp(): Promise<void> {
+    this.publishQueue(this.initialPlaylist);
+    await this.loadPlaylist();
+    if (this.disposed) return;
+    this.subscriptions.push(this.engine.playbackEvents.subscribe((event) => this.mapEvent(event)));
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queueValue[this.queuePosition(index)];
+        if (item) this.publishItem(item);
+      }),
+    );
+    this.subscriptions.push(
+      this.engine.sequenceStateStream.subscribe((state) => {
+        const order = state.shuffleModeEnabled ? state.shuffleIndices : state.sequence.map((_, i) => i);
+        const tags = order
+          .map((i) => state.sequence[i]?.tag)
+          .filter((tag): tag is Track => tag !== undefined);
+        if (tags.length > 0) this.publishQueue(tags);
+      }),
+    );
+    this.subscriptions.push(this.engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
+    this.stopObservingLifecycle =
+      this.options.lifecycle?.onDetached(() => {
+        void this.stop()
+          .then(() => this.customAction('dispose'))
+          .catch((error: unknown) => this.log(String(error)));
+      }) ?? null;
+  }
+
+  /** Source for one item: the caching source for streamed files, the URI source otherwise. */
+  private sourceFor(track: Track): AudioSource<Track> {
+    // Throws on an id that is not a URI.
+    const uri = new URL(track.id).href;
+    return { uri, caching: !track.id.startsWith('asset'), tag: track };
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    let sources: AudioSource<Track>[];
+    try {
+      sources = this.queueValue.map((track) => this.sourceFor(track));
+    } catch (error) {
+      this.log(`playlist: ${String(error)}`);
+      this.errorSubject.next(SOURCE_ERROR);
+      return;
+    }
+    this.playlistSource = sources;
+    try {
+      await this.engine.setAudioSources(sources, { initialIndex: this.initialIndex, preload: true });
+      return;
+    } catch (error) {
+      this.log(`load at ${this.initialIndex}: ${String(error)}`);
+    }
+    // Start from the top until one item loads; failed attempts stay silent.
+    for (let start = 0; start < sources.length && start <= LAST_RETRY_INDEX; start++) {
+      if (this.disposed) return;
+      try {
+        await this.engine.setAudioSources(sources, { initialIndex: start, preload: true });
+        return;
+      } catch (error) {
+        this.log(`load at ${start}: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Position in the published queue of an engine source index. */
+  private queuePosition(sourceIndex: number): number {
+    return this.engine.shuffleModeEnabled ? this.engine.shuffleIndices.indexOf(sourceIndex) : sourceIndex;
+  }
+
+  private mapEvent(event: PlaybackEvent): void {
+    const playing = this.engine.playing;
+    this.publishState({
+      ...this.playbackStateValue,
+      controls: [CONTROL_PREVIOUS, playing ? CONTROL_PAUSE : CONTROL_PLAY, CONTROL_STOP, CONTROL_NEXT],
+      androidCompactActionIndices: [0, 1, 3],
+      systemActions: ['seek'],
+      processingState: event.processingState,
+      repeatMode: LOOP_TO_REPEAT[this.engine.loopMode],
+      shuffleMode: this.engine.shuffleModeEnabled ? 'all' : 'none',
+      playing,
+      updatePosition: this.engine.position,
+      bufferedPosition: this.engine.bufferedPosition ?? 0,
+      speed: this.engine.speed,
+      queueIndex: event.currentIndex,
+    });
+  }
+
+  private onPlaybackError(error: PlaybackError): void {
+    this.log(`playback: ${error.message}`);
+    if (!this.reportPlaybackError) return;
+    this.reportPlaybackError = false;
+    this.errorSubject.next(TRACK_ERROR);
+  }
+
+  async play(): Promise<void> {
+    await this.engine.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.engine.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.engine.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    if (this.engine.hasNext) await this.engine.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    if (this.engine.hasPrevious) await this.engine.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queueValue.length) return;
+    const sourceIndex = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices[index] : index;
+    await this.engine.seek(0, sourceIndex);
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.engine.setLoopMode(REPEAT_TO_LOOP[mode]);
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.engine.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.engine.shuffle();
+    await this.engine.setShuffleModeEnabled(true);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.engine.setSpeed(speed);
+  }
+
+  async addQueueItem(track: Track): Promise<void> {
+    const source = this.sourceFor(track);
+    this.playlistSource.push(source);
+    await this.engine.addAudioSource(source);
+    this.publishQueue([...this.queueValue, track]);
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    this.playlistSource.splice(index, 1);
+    void this.engine.removeAudioSourceAt(index).catch((error: unknown) => this.log(String(error)));
+    this.publishQueue(this.queueValue.filter((_, i) => i !== index));
+  }
+
+  async fastForward(): Promise<void> {
+    await this.seekRelative(SKIP_INTERVAL_MS);
+  }
+
+  async rewind(): Promise<void> {
+    await this.seekRelative(-SKIP_INTERVAL_MS);
+  }
+
+  /** Jumps by an offset, clamped to the item; nothing without a known duration. */
+  async seekRelative(offset: number): Promise<void> {
+    const duration = this.engine.duration;
+    if (duration === null) return;
+    const target = Math.min(Math.max(this.engine.position + offset, 0), duration);
+    await this.engine.seek(target);
+  }
+
+  override async stop(): Promise<void> {
+    this.notifier.set('stopped');
+    if (!this.disposed) {
+      if (this.engine.playing) await this.engine.pause();
+      await this.engine.seek(0);
+      await this.engine.stop();
+    }
+    await super.stop();
+  }
+
+  async customAction(name: string, extras: CustomActionExtras = {}): Promise<void> {
+    switch (name) {
+      case 'dispose':
+        await this.dispose();
+        return;
+      case 'loadBackgroundImage':
+        this.loadBackgroundImage(extras.path);
+        return;
+      case 'handleError':
+        await this.handleError(extras.error);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    await this.engine.dispose();
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = null;
+    await super.stop();
+    this.frozen = true;
+  }
+
+  private loadBackgroundImage(path: unknown): void {
+    const index = this.engine.currentIndex;
+    const queue = this.queueValue;
+    if (index === null || queue.length === 0 || typeof path !== 'string') return;
+    const position = this.queuePosition(index);
+    const item = queue[position];
+    if (!item) return;
+    let artworkUri: string;
+    try {
+      artworkUri = new URL(path).href;
+    } catch {
+      return;
+    }
+    const copy: Track = { ...item, artworkUri };
+    this.publishQueue(queue.map((track, i) => (i === position ? copy : track)));
+    this.publishItem(copy);
+  }
+
+  private async handleError(error: unknown): Promise<void> {
+    const recoverable =
+      error instanceof PlaybackError ||
+      error instanceof PlatformCallError ||
+      error instanceof NetworkSocketError;
+    if (!recoverable) return;
+    const index = this.engine.currentIndex;
+    if (index !== null) {
+      const position = this.queuePosition(index);
+      this.playlistSource.splice(index, 1);
+      await this.engine.removeAudioSourceAt(index);
+      this.publishQueue(this.queueValue.filter((_, i) => i !== position));
+    }
+    await this.engine.pause();
+    await this.skipToQueueItem(0);
+    this.reportPlaybackError = true;
+  }
+}

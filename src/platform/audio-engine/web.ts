@@ -1,0 +1,501 @@
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import {
+  PlaybackError,
+  type AudioEnginePlayer,
+  type AudioSource,
+  type LoadOptions,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from './port';
+
+/** The part of an audio element the engine uses, so tests can hand in a recording fake. */
+export type MediaElementLike = Pick<
+  HTMLMediaElement,
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'currentTime'
+  | 'duration'
+  | 'paused'
+  | 'ended'
+  | 'loop'
+  | 'playbackRate'
+  | 'defaultPlaybackRate'
+  | 'preservesPitch'
+  | 'src'
+  | 'preload'
+  | 'buffered'
+  | 'error'
+  | 'crossOrigin'
+  | 'addEventListener'
+  | 'removeEventListener'
+  | 'removeAttribute'
+>;
+
+/** How the web engine is made. */
+export interface WebAudioEngineOptions {
+  /** The element to play through; a new `Audio` when absent. */
+  readonly element?: MediaElementLike;
+  /** Maps a source URI to a URL the element can load ("asset:///x" → the app's "x"). */
+  readonly resolveUri?: (uri: string) => string;
+  /** Random numbers in [0, 1) for the shuffle order. */
+  readonly random?: () => number;
+}
+
+/** "asset:///path" → the app's own "path"; anything else unchanged. */
+export function resolveAssetUri(uri: string, base: string = import.meta.env.BASE_URL): string {
+  if (!uri.startsWith('asset:///')) return uri;
+  return `${base.replace(/\/?$/, '/')}${uri.slice('asset:///'.length)}`;
+}
+
+const MEDIA_EVENTS = [
+  'loadstart',
+  'loadedmetadata',
+  'durationchange',
+  'canplay',
+  'playing',
+  'waiting',
+  'play',
+  'pause',
+  'ratechange',
+  'seeked',
+  'progress',
+  'ended',
+  'error',
+] as const;
+
+interface PendingLoad {
+  readonly index: number;
+  readonly resolve: (duration: number | null) => void;
+  readonly reject: (error: PlaybackError) => void;
+}
+
+function permutation(length: number, random: () => number): number[] {
+  const order = Array.from({ length }, (_, i) => i);
+  for (let i = length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return order;
+}
+
+/**
+ * A playlist engine over one media element. Every fact it reports (playing, processing
+ * state, duration, speed) is committed from the element's own events.
+ */
+export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
+  private readonly element: MediaElementLike;
+  private readonly resolveUri: (uri: string) => string;
+  private readonly random: () => number;
+  private sources: AudioSource<Tag>[] = [];
+  private index: number | null = null;
+  private processing: ProcessingState = 'idle';
+  private isPlaying = false;
+  private currentDuration: number | null = null;
+  private loop: LoopMode = 'off';
+  private shuffled = false;
+  private shuffleOrder: number[] = [];
+  private rate = 1;
+  private released = true;
+  private disposed = false;
+  private pending: PendingLoad | null = null;
+  private startAt = 0;
+  private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
+
+  private readonly eventSubject = new Subject<PlaybackEvent>();
+  private readonly errorSubject = new Subject<PlaybackError>();
+  private readonly indexSubject = new BehaviorSubject<number | null>(null);
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>({
+    sequence: [],
+    shuffleIndices: [],
+    shuffleModeEnabled: false,
+  });
+  private readonly durationSubject = new BehaviorSubject<number | null>(null);
+  private readonly discontinuity = new Subject<void>();
+
+  readonly playbackEvents = this.eventSubject.asObservable();
+  readonly playbackErrors = this.errorSubject.asObservable();
+  readonly currentIndexStream = this.indexSubject.asObservable();
+  readonly sequenceStateStream = this.sequenceSubject.asObservable();
+  readonly durationStream = this.durationSubject.asObservable();
+  readonly positionStream: Observable<number>;
+
+  constructor(options: WebAudioEngineOptions = {}) {
+    this.element = options.element ?? new Audio();
+    this.resolveUri = options.resolveUri ?? ((uri) => resolveAssetUri(uri));
+    this.random = options.random ?? Math.random;
+    // Cross-origin files must not be opaque, or the service worker could not cache them.
+    this.element.crossOrigin = 'anonymous';
+    this.element.preservesPitch = true;
+    for (const type of MEDIA_EVENTS) this.element.addEventListener(type, this.listener);
+    this.positionStream = new Observable<number>((subscriber) => {
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const tick = (): void => {
+        if (this.isPlaying) subscriber.next(this.position);
+      };
+      const schedule = (duration: number | null): void => {
+        clearInterval(timer);
+        const step = Math.min(200, Math.max(16, (duration ?? 0) / 800));
+        timer = setInterval(tick, step);
+      };
+      const durations = this.durationSubject.subscribe(schedule);
+      const jumps = this.discontinuity.subscribe(() => subscriber.next(this.position));
+      subscriber.next(this.position);
+      return () => {
+        clearInterval(timer);
+        durations.unsubscribe();
+        jumps.unsubscribe();
+      };
+    });
+  }
+
+  get playing(): boolean {
+    return this.isPlaying;
+  }
+
+  get processingState(): ProcessingState {
+    return this.processing;
+  }
+
+  get position(): number {
+    if (this.released) return this.startAt;
+    const seconds = this.element.currentTime;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+  }
+
+  get bufferedPosition(): number | null {
+    if (this.released) return null;
+    const ranges = this.element.buffered;
+    const now = this.element.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now && now <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
+    }
+    return null;
+  }
+
+  get duration(): number | null {
+    return this.currentDuration;
+  }
+
+  get currentIndex(): number | null {
+    return this.index;
+  }
+
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+
+  get shuffleModeEnabled(): boolean {
+    return this.shuffled;
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.shuffleOrder;
+  }
+
+  get effectiveIndices(): readonly number[] {
+    return this.shuffled ? this.shuffleOrder : this.sources.map((_, i) => i);
+  }
+
+  get speed(): number {
+    return this.rate;
+  }
+
+  private neighbour(step: 1 | -1): number | null {
+    if (this.index === null) return null;
+    const order = this.effectiveIndices;
+    const at = order.indexOf(this.index) + step;
+    if (at >= 0 && at < order.length) return order[at];
+    if (this.loop === 'all' && order.length > 0) return order[(at + order.length) % order.length];
+    return null;
+  }
+
+  get hasNext(): boolean {
+    return this.neighbour(1) !== null;
+  }
+
+  get hasPrevious(): boolean {
+    return this.neighbour(-1) !== null;
+  }
+
+  private emit(): void {
+    if (this.disposed) return;
+    this.eventSubject.next({
+      processingState: this.processing,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      currentIndex: this.index,
+    });
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    this.processing = state;
+    this.emit();
+  }
+
+  private setDuration(seconds: number): void {
+    const duration = Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+    if (duration === this.currentDuration) return;
+    this.currentDuration = duration;
+    this.durationSubject.next(duration);
+  }
+
+  private onMediaEvent(type: string): void {
+    if (this.disposed || this.released) return;
+    const element = this.element;
+    switch (type) {
+      case 'loadstart':
+        this.setProcessing('loading');
+        break;
+      case 'durationchange':
+        this.setDuration(element.duration);
+        break;
+      case 'loadedmetadata': {
+        this.setDuration(element.duration);
+        if (this.startAt > 0) element.currentTime = this.startAt / 1000;
+        this.startAt = 0;
+        const pending = this.pending;
+        this.pending = null;
+        pending?.resolve(this.currentDuration);
+        break;
+      }
+      case 'canplay':
+      case 'playing':
+        if (this.processing !== 'completed' || !element.ended) this.setProcessing('ready');
+        break;
+      case 'waiting':
+        this.setProcessing('buffering');
+        break;
+      case 'play':
+        this.isPlaying = true;
+        this.emit();
+        break;
+      case 'pause':
+        // At the end of an item the element pauses before "ended"; the end decides what follows.
+        if (element.ended) return;
+        this.isPlaying = false;
+        this.emit();
+        break;
+      case 'ratechange':
+        this.rate = element.playbackRate;
+        this.emit();
+        break;
+      case 'seeked':
+        if (this.processing === 'completed' && !element.ended) this.processing = 'ready';
+        this.emit();
+        this.discontinuity.next();
+        break;
+      case 'progress':
+        this.emit();
+        break;
+      case 'ended':
+        this.onEnded();
+        break;
+      case 'error':
+        this.onError();
+        break;
+    }
+  }
+
+  private onEnded(): void {
+    const next = this.neighbour(1);
+    if (next !== null) {
+      void this.switchTo(next, 0, true).catch(() => {});
+      return;
+    }
+    this.isPlaying = false;
+    this.setProcessing('completed');
+  }
+
+  private onError(): void {
+    const media = this.element.error;
+    const error = new PlaybackError(media?.code ?? 0, media?.message || 'media error', this.index);
+    const pending = this.pending;
+    this.pending = null;
+    this.isPlaying = false;
+    this.processing = 'idle';
+    this.emit();
+    pending?.reject(error);
+    this.errorSubject.next(error);
+  }
+
+  /** Puts item `index` on the element, optionally playing; resolves when its metadata is in. */
+  private switchTo(index: number, position: number, play: boolean): Promise<number | null> {
+    const source = this.sources[index];
+    if (!source) return Promise.reject(new RangeError(`no item ${index}`));
+    // A newer load replaces an older one; its waiter no longer matters.
+    this.pending?.resolve(null);
+    const loaded = new Promise<number | null>((resolve, reject) => {
+      this.pending = { index, resolve, reject };
+    });
+    this.released = false;
+    this.startAt = position;
+    this.index = index;
+    this.currentDuration = null;
+    this.durationSubject.next(null);
+    this.indexSubject.next(index);
+    this.element.src = this.resolveUri(source.uri);
+    this.element.load();
+    this.discontinuity.next();
+    if (play) this.playElement();
+    return loaded;
+  }
+
+  private playElement(): void {
+    // Rejections (an aborted load, a blocked autoplay) show up as element events or no "play".
+    this.element.play().catch(() => {});
+  }
+
+  private emitSequence(): void {
+    this.sequenceSubject.next({
+      sequence: [...this.sources],
+      shuffleIndices: [...this.shuffleOrder],
+      shuffleModeEnabled: this.shuffled,
+    });
+  }
+
+  async setAudioSources(sources: readonly AudioSource<Tag>[], options: LoadOptions): Promise<number | null> {
+    if (this.disposed) return null;
+    if (
+      !Number.isInteger(options.initialIndex) ||
+      options.initialIndex < 0 ||
+      options.initialIndex >= sources.length
+    ) {
+      throw new RangeError(`start index ${options.initialIndex} outside 0..${sources.length - 1}`);
+    }
+    this.sources = [...sources];
+    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.emitSequence();
+    this.element.preload = options.preload ? 'auto' : 'metadata';
+    const loaded = this.switchTo(options.initialIndex, 0, false);
+    return options.preload ? loaded : null;
+  }
+
+  async addAudioSource(source: AudioSource<Tag>): Promise<void> {
+    if (this.disposed) return;
+    this.sources.push(source);
+    const at = Math.floor(this.random() * (this.shuffleOrder.length + 1));
+    this.shuffleOrder.splice(at, 0, this.sources.length - 1);
+    this.emitSequence();
+  }
+
+  async removeAudioSourceAt(index: number): Promise<void> {
+    if (this.disposed || index < 0 || index >= this.sources.length) return;
+    this.sources.splice(index, 1);
+    this.shuffleOrder = this.shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.emitSequence();
+    if (this.index === null) return;
+    if (index < this.index) {
+      this.index -= 1;
+      this.indexSubject.next(this.index);
+    } else if (index === this.index) {
+      if (this.sources.length === 0) {
+        await this.stop();
+        this.index = null;
+        this.indexSubject.next(null);
+        return;
+      }
+      await this.switchTo(Math.min(index, this.sources.length - 1), 0, this.isPlaying).catch(() => null);
+    }
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed || this.index === null) return;
+    if (this.released) {
+      void this.switchTo(this.index, this.startAt, true).catch(() => {});
+      return;
+    }
+    this.playElement();
+  }
+
+  async pause(): Promise<void> {
+    if (this.disposed || this.released) return;
+    this.element.pause();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed || this.released) return;
+    const position = this.position;
+    this.element.pause();
+    this.pending?.resolve(null);
+    this.pending = null;
+    this.released = true;
+    this.startAt = position;
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.isPlaying = false;
+    this.setProcessing('idle');
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
+    const target = Math.max(0, position);
+    if (index !== undefined && index !== this.index) {
+      await this.switchTo(index, target, this.isPlaying).catch(() => null);
+      return;
+    }
+    if (this.released || this.pending) {
+      this.startAt = target;
+      return;
+    }
+    this.element.currentTime = target / 1000;
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next !== null) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbour(-1);
+    if (previous !== null) await this.seek(0, previous);
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
+    this.loop = mode;
+    // The element repeats one item by itself, without an "ended" in between.
+    this.element.loop = mode === 'one';
+    this.emit();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (this.disposed) return;
+    this.shuffled = enabled;
+    this.emitSequence();
+    this.emit();
+  }
+
+  async shuffle(): Promise<void> {
+    if (this.disposed) return;
+    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.emitSequence();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.preservesPitch = true;
+    // Loading a new item resets the rate to the default one, so keep both.
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    await this.stop();
+    this.disposed = true;
+    for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.listener);
+    for (const subject of [
+      this.eventSubject,
+      this.errorSubject,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.durationSubject,
+      this.discontinuity,
+    ]) {
+      subject.complete();
+    }
+  }
+}
