@@ -36,6 +36,15 @@ class ScriptedHttp implements HttpPort {
   }
 }
 
+function steered() {
+  return {
+    minIntervalMs: 120_000,
+    setIntervalFromHub(ms: number) {
+      this.minIntervalMs = ms;
+    },
+  };
+}
+
 let lines: string[];
 let http: ScriptedHttp;
 let lifecycle: MemoryAppLifecycle;
@@ -51,9 +60,9 @@ function flag(url: string, key: 'l' | 'f'): string | null {
 async function start(
   answer: Answer | Error = { body: '{}' },
   hubSettings: HubSettings | null = settings,
-): Promise<{ reporter: HubReporter; interstitials: { minIntervalMs: number }; splash: number[] }> {
+): Promise<{ reporter: HubReporter; interstitials: ReturnType<typeof steered>; splash: number[] }> {
   http.answer = answer;
-  const interstitials = { minIntervalMs: 120_000 };
+  const interstitials = steered();
   const reporter = HubReporter.create(hubSettings, interstitials, {
     http,
     lifecycle,
@@ -126,11 +135,11 @@ describe('HubReporter ping schedule', () => {
 
   it('hands the launch and resume flags to only one of two overlapping pings', async () => {
     http.answer = { body: '{}' };
-    const reporter = HubReporter.create(
-      settings,
-      { minIntervalMs: 0 },
-      { http, lifecycle, print: (l) => lines.push(l) },
-    );
+    const reporter = HubReporter.create(settings, steered(), {
+      http,
+      lifecycle,
+      print: (l) => lines.push(l),
+    });
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     void reporter.ping();
@@ -336,7 +345,7 @@ describe('HubReporter ping answer', () => {
         fc.integer({ min: 100, max: 599 }),
         async (body, type, status) => {
           http.answer = { status, contentType: type, body: body.bytes };
-          const interstitials = { minIntervalMs: 120_000 };
+          const interstitials = steered();
           const reporter = HubReporter.create(settings, interstitials, {
             http,
             lifecycle,

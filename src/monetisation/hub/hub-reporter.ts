@@ -7,8 +7,8 @@ import { signImpression } from './impression-signature';
 
 /** The part of the interstitial manager the hub steers. */
 export interface HubSteeredInterstitials {
-  /** Minimum time between two interstitials, in milliseconds. */
-  minIntervalMs: number;
+  /** Sets the minimum time between two interstitials, in milliseconds. */
+  setIntervalFromHub(ms: number): void;
 }
 
 /** What the reporter needs from the platform. */
@@ -168,7 +168,7 @@ export class HubReporter {
     if (delay !== undefined && delay !== null) {
       if (!isWholeNumber(delay))
         throw new TypeError(`"interstitialDelay" is not a whole number: ${describe(delay)}`);
-      this.interstitials.minIntervalMs = delay;
+      this.interstitials.setIntervalFromHub(delay);
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;

@@ -1,0 +1,65 @@
+import type { ConsentPort, ConsentStatus } from '../../platform/consent/port';
+import { trackingStatuses, type TrackingStatus } from './tracking-status';
+
+/** The system the app runs on, as far as consent is concerned. */
+export type ConsentPlatform = 'android' | 'ios' | 'web';
+
+/** Fixed settings of the consent form request. */
+export interface ConsentFlowSettings {
+  readonly isForTest: boolean;
+  /** The publisher's test device (a setting; never printed). */
+  readonly testDeviceId: string;
+}
+
+/**
+ * Asks for advertising consent where the law requires it, and on iOS for permission to track.
+ * Neither answer changes what the app does; nothing here fails towards its caller.
+ */
+export class ConsentFlow {
+  constructor(
+    private readonly consent: ConsentPort,
+    private readonly platform: ConsentPlatform,
+    private readonly settings: ConsentFlowSettings,
+    private readonly print: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  /** True when ads may be shown as far as the flow can tell. */
+  async run(): Promise<boolean> {
+    try {
+      // Android always asks: the consent SDK decides itself whether the form is shown.
+      if (this.platform !== 'android') {
+        const status = await this.status();
+        if (status === 'notRequired' || status === 'obtained') return true;
+      }
+      const answer = await this.consent.showConsentForm({
+        isForTest: this.settings.isForTest,
+        testDeviceId: this.settings.testDeviceId,
+      });
+      const allowed = answer === true;
+      this.print(`GDPR dialog value is ${allowed}`);
+      return allowed;
+    } catch (error) {
+      this.print(String(error));
+      return false;
+    }
+  }
+
+  async requestTracking(): Promise<TrackingStatus> {
+    if (this.platform !== 'ios') return 'notSupported';
+    try {
+      return trackingStatuses[await this.consent.requestTrackingAuthorization()] ?? 'notSupported';
+    } catch (error) {
+      this.print(String(error));
+      return 'notSupported';
+    }
+  }
+
+  // A failing status channel is no answer at all.
+  private async status(): Promise<ConsentStatus> {
+    try {
+      return await this.consent.getConsentStatus();
+    } catch {
+      return 'unknown';
+    }
+  }
+}
