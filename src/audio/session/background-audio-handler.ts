@@ -260,15 +260,17 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
 
   async addQueueItem(track: Track): Promise<void> {
     const source = this.sourceFor(track);
+    const before = this.queueValue;
     this.playlistSource.push(source);
     await this.engine.addAudioSource(source);
-    this.publishQueue([...this.queueValue, track]);
+    this.publishQueue([...before, track]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
+    const before = this.queueValue;
     this.playlistSource.splice(index, 1);
     void this.engine.removeAudioSourceAt(index).catch((error: unknown) => this.log(String(error)));
-    this.publishQueue(this.queueValue.filter((_, i) => i !== index));
+    this.publishQueue(before.filter((_, i) => i !== index));
   }
 
   async fastForward(): Promise<void> {
@@ -351,9 +353,10 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     const index = this.engine.currentIndex;
     if (index !== null) {
       const position = this.queuePosition(index);
+      const before = this.queueValue;
       this.playlistSource.splice(index, 1);
       await this.engine.removeAudioSourceAt(index);
-      this.publishQueue(this.queueValue.filter((_, i) => i !== position));
+      this.publishQueue(before.filter((_, i) => i !== position));
     }
     await this.engine.pause();
     await this.skipToQueueItem(0);

@@ -95,7 +95,7 @@ export interface AudioEnginePlayer<Tag> {
   /** Whether there is an item before the current one in the order of play. */
   readonly hasPrevious: boolean;
 
-  /** Playback facts on every change. */
+  /** Playback facts on every change; replays the latest. */
   readonly playbackEvents: Observable<PlaybackEvent>;
   /** Media failures. */
   readonly playbackErrors: Observable<PlaybackError>;

@@ -104,7 +104,13 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private startAt = 0;
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
 
-  private readonly eventSubject = new Subject<PlaybackEvent>();
+  // Replays the latest facts, so a late subscriber starts from the present.
+  private readonly eventSubject = new BehaviorSubject<PlaybackEvent>({
+    processingState: 'idle',
+    updatePosition: 0,
+    bufferedPosition: null,
+    currentIndex: null,
+  });
   private readonly errorSubject = new Subject<PlaybackError>();
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
   private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>({

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaElement } from '../../platform/audio-engine/fake-media-element';
+import { PlaybackError } from '../../platform/audio-engine/port';
+import { WebAudioEngine } from '../../platform/audio-engine/web';
+import { ActivePlayerNotifier } from '../player/active-player-notifier';
+import { playerError, type PlayerError } from '../tracks/player-error';
+import { makeTrack, type Track } from '../tracks/track';
+import { BackgroundAudioHandler, type HandlerLifecycle } from './background-audio-handler';
+import type { SessionState } from './session-state';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const tracks = (n: number): Track[] =>
+  Array.from({ length: n }, (_, i) => makeTrack({ id: `https://a.test/${i}.mp3`, title: `Song ${i}` }));
+
+function setUp(
+  options: { count?: number; index?: number; failing?: number[]; lifecycle?: HandlerLifecycle } = {},
+) {
+  const element = new FakeMediaElement();
+  const playlist = tracks(options.count ?? 3);
+  for (const i of options.failing ?? []) element.failing.add(playlist[i].id);
+  const engine = new WebAudioEngine<Track>({ element, random: () => 0 });
+  const loads = vi.spyOn(engine, 'setAudioSources');
+  const notifier = new ActivePlayerNotifier();
+  const handler = new BackgroundAudioHandler({
+    notifier,
+    initialIndex: options.index ?? 0,
+    playlist,
+    createEngine: () => engine,
+    platform: 'web',
+    lifecycle: options.lifecycle,
+  });
+  const errors: PlayerError[] = [];
+  handler.errors.subscribe((e) => errors.push(e));
+  let state: SessionState | null = null;
+  handler.playbackState.subscribe((s) => (state = s));
+  let item: Track | null = null;
+  handler.mediaItem.subscribe((t) => (item = t));
+  return {
+    element,
+    engine,
+    loads,
+    notifier,
+    handler,
+    errors,
+    playlist,
+    state: () => state as unknown as SessionState,
+    item: () => item as Track | null,
+  };
+}
+
+describe('BackgroundAudioHandler', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('returns at once, publishes the queue first, then loads and follows the engine', async () => {
+    const t = setUp({ index: 1 });
+    let queue: readonly Track[] = [];
+    t.handler.queue.subscribe((q) => (queue = q));
+    expect(queue.map((x) => x.title)).toEqual(['Song 0', 'Song 1', 'Song 2']);
+    expect(t.loads).toHaveBeenCalledWith(expect.any(Array), { initialIndex: 1, preload: true });
+    expect(t.item()).toBeNull();
+    await flush();
+    expect(t.item()?.title).toBe('Song 1');
+    expect(t.state().queueIndex).toBe(1);
+    expect(t.state().processingState).toBe('ready');
+  });
+
+  it.each([
+    ['a start index past a 3-item list', { count: 3, index: 4, failing: [0, 1, 2] }, [4, 0, 1, 2]],
+    [
+      'ten failing items',
+      { count: 10, index: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
+      [7, 0, 1, 2, 3, 4, 5],
+    ],
+    ['a failing start item', { count: 3, index: 2, failing: [2] }, [2, 0]],
+  ])('retries the load from the top, silently, for %s', async (_, options, attempts) => {
+    const t = setUp(options);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.loads.mock.calls.map(([, o]) => o.initialIndex)).toEqual(attempts);
+    expect(t.errors.filter((e) => e.title === 'Player Error')).toEqual([]);
+  });
+
+  it('reports a playlist that cannot be built as a source error', async () => {
+    const notifier = new ActivePlayerNotifier();
+    const handler = new BackgroundAudioHandler({
+      notifier,
+      initialIndex: 0,
+      playlist: [makeTrack({ id: 'not a uri', title: 'x' })],
+      createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
+      platform: 'web',
+    });
+    const errors: PlayerError[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await flush();
+    expect(errors).toEqual([
+      { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' },
+    ]);
+  });
+
+  it('maps playback to controls Previous, Pause/Play, Stop, Next with compact view 0, 1, 3', async () => {
+    const t = setUp();
+    await flush();
+    const labels = () => t.state().controls.map((c) => c.label);
+    expect(labels()).toEqual(['Previous', 'Play', 'Stop', 'Next']);
+    await t.handler.play();
+    await flush();
+    expect(labels()).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
+    expect(t.state()).toMatchObject({
+      playing: true,
+      androidCompactActionIndices: [0, 1, 3],
+      systemActions: ['seek'],
+    });
+  });
+
+  it.each([
+    ['none', 'off', 'none'],
+    ['one', 'one', 'one'],
+    ['all', 'all', 'all'],
+    ['group', 'all', 'all'],
+  ] as const)('sets repeat %s as engine loop %s, shown as %s', async (mode, loop, shown) => {
+    const t = setUp();
+    await flush();
+    await t.handler.setRepeatMode(mode);
+    expect(t.engine.loopMode).toBe(loop);
+    expect(t.state().repeatMode).toBe(shown);
+  });
+
+  it('skips to queue items in range only, in shuffle order when shuffling', async () => {
+    const t = setUp();
+    await flush();
+    await t.handler.skipToQueueItem(-1);
+    await t.handler.skipToQueueItem(3);
+    expect(t.engine.currentIndex).toBe(0);
+    await t.handler.setShuffleMode('all');
+    await flush();
+    // shuffle order [1, 2, 0]: queue item 1 is source 2
+    await t.handler.skipToQueueItem(1);
+    await flush();
+    expect(t.engine.currentIndex).toBe(2);
+    expect(t.item()?.title).toBe('Song 2');
+  });
+
+  it.each([
+    ['back 10 s from 3 s', 3, -10_000, 0],
+    ['ahead 10 s from 5 s before the end', 95, 10_000, 100_000],
+    ['ahead 10 s mid-track', 40, 10_000, 50_000],
+  ])('seeks relative: %s', async (_, at, offset, target) => {
+    const t = setUp();
+    await flush();
+    t.element.currentTime = at;
+    const seek = vi.spyOn(t.engine, 'seek');
+    await t.handler.seekRelative(offset);
+    expect(seek).toHaveBeenCalledWith(target);
+  });
+
+  it('does not jump without a known duration', async () => {
+    const t = setUp();
+    const seek = vi.spyOn(t.engine, 'seek');
+    await t.handler.fastForward();
+    expect(seek).not.toHaveBeenCalled();
+  });
+
+  it('reports one Track Error for two playback errors until a playback error is handled', async () => {
+    const t = setUp();
+    await flush();
+    t.element.fail();
+    t.element.fail();
+    expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
+    expect(t.errors[0].message).toBe('An error has occurred while trying to play audio tack');
+
+    await t.handler.customAction('handleError', { error: playerError('Track Error', 'x') });
+    t.element.fail();
+    expect(t.errors).toHaveLength(1);
+
+    await t.handler.customAction('handleError', { error: new PlaybackError(2, 'network', 0) });
+    await flush();
+    expect(t.handler.queueValue.map((x) => x.title)).toEqual(['Song 1', 'Song 2']);
+    expect(t.engine.currentIndex).toBe(0);
+    t.element.fail();
+    expect(t.errors).toHaveLength(2);
+  });
+
+  it('stops in order: notifier, pause, seek to 0, engine stop, then idle', async () => {
+    const t = setUp();
+    await flush();
+    await t.handler.play();
+    await flush();
+    t.notifier.set('/route');
+    const order: string[] = [];
+    t.notifier.changes.subscribe((id) => order.push(`notifier ${id}`));
+    for (const name of ['pause', 'seek', 'stop'] as const) {
+      vi.spyOn(t.engine, name).mockImplementation(async () => void order.push(name));
+    }
+    t.handler.playbackState.subscribe((s) => order.push(s.processingState));
+    order.length = 0;
+    await t.handler.stop();
+    expect(order).toEqual(['notifier stopped', 'pause', 'seek', 'stop', 'idle']);
+  });
+
+  it('puts artwork on the current item only once the engine has one', async () => {
+    const empty = setUp({ count: 0 });
+    await empty.handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
+    expect(empty.item()).toBeNull();
+    const t = setUp({ index: 1 });
+    await flush();
+    await t.handler.customAction('loadBackgroundImage', { path: 'file:////cache/music.png' });
+    expect(t.item()).toMatchObject({ title: 'Song 1', artworkUri: 'file:////cache/music.png' });
+    expect(t.handler.queueValue[1].artworkUri).toBe('file:////cache/music.png');
+  });
+
+  it('on detach stops and then disposes; afterwards the published values stay put', async () => {
+    let detach = () => {};
+    const t = setUp({ lifecycle: { onDetached: (callback) => ((detach = callback), () => {}) } });
+    await flush();
+    const dispose = vi.spyOn(t.engine, 'dispose');
+    detach();
+    await flush();
+    expect(t.notifier.value).toBe('stopped');
+    expect(dispose).toHaveBeenCalled();
+    const before = t.state();
+    await t.handler.customAction('loadBackgroundImage', { path: 'file:////x.png' });
+    await t.handler.play();
+    expect(t.state()).toBe(before);
+  });
+});

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaElement } from './fake-media-element';
+import type { AudioSource } from './port';
+import { WebAudioEngine, resolveAssetUri } from './web';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const sources = (n: number): AudioSource<string>[] =>
+  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, caching: true, tag: `t${i}` }));
+
+describe('WebAudioEngine', () => {
+  let element: FakeMediaElement;
+  let engine: WebAudioEngine<string>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    element = new FakeMediaElement();
+    engine = new WebAudioEngine<string>({ element, random: () => 0 });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('loads at an index, reports duration, and commits playing only after the element says so', async () => {
+    element.durations.set('https://a.test/1.mp3', 200.7);
+    const duration = engine.setAudioSources(sources(3), { initialIndex: 1, preload: true });
+    await flush();
+    await expect(duration).resolves.toBe(200700);
+    expect(element.crossOrigin).toBe('anonymous');
+    expect(engine.processingState).toBe('ready');
+    void engine.play();
+    expect(engine.playing).toBe(false);
+    await flush();
+    expect(engine.playing).toBe(true);
+  });
+
+  it('rejects a start index outside the list and a file that fails to load', async () => {
+    await expect(engine.setAudioSources(sources(3), { initialIndex: 3, preload: true })).rejects.toThrow(
+      RangeError,
+    );
+    element.failing.add('https://a.test/0.mp3');
+    const load = engine
+      .setAudioSources(sources(3), { initialIndex: 0, preload: true })
+      .catch((e: unknown) => e);
+    const errors: number[] = [];
+    engine.playbackErrors.subscribe((error) => errors.push(error.code));
+    await flush();
+    expect(await load).toMatchObject({ name: 'PlaybackError', index: 0 });
+    expect(errors).toEqual([4]);
+  });
+
+  it.each([
+    ['off', [1, 2, 'completed'] as const],
+    ['all', [1, 2, 0] as const],
+  ])('with loop %s plays through the list and then %s', async (mode, expected) => {
+    await engine.setLoopMode(mode as 'off' | 'all');
+    void engine.setAudioSources(sources(3), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.play();
+    await flush();
+    const seen: (number | string)[] = [];
+    for (let i = 0; i < 3; i++) {
+      element.finish();
+      await flush();
+      seen.push(engine.processingState === 'completed' ? 'completed' : (engine.currentIndex ?? -1));
+    }
+    expect(seen).toEqual(expected);
+    expect(engine.playing).toBe(mode === 'all');
+  });
+
+  it('repeats one item through the element loop, keeping index and playing', async () => {
+    void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.setLoopMode('one');
+    await engine.play();
+    await flush();
+    element.finish();
+    await flush();
+    expect([element.loop, engine.currentIndex, engine.playing]).toEqual([true, 0, true]);
+  });
+
+  it('moves next and previous in shuffle order only where neighbours exist', async () => {
+    // random() = 0 gives the permutation [1, 2, 0] for three items
+    void engine.setAudioSources(sources(3), { initialIndex: 1, preload: true });
+    await flush();
+    await engine.setShuffleModeEnabled(true);
+    expect(engine.effectiveIndices).toEqual([1, 2, 0]);
+    expect([engine.hasPrevious, engine.hasNext]).toEqual([false, true]);
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(2);
+    await engine.seekToNext();
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('keeps the speed and the pitch across items', async () => {
+    void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.setSpeed(1.5);
+    await engine.seek(0, 1);
+    await flush();
+    expect([engine.speed, element.playbackRate, element.preservesPitch]).toEqual([1.5, 1.5, true]);
+  });
+
+  it.each([
+    [8, 16],
+    [80, 100],
+    [400, 200],
+  ])('ticks the position of a %i s item every %i ms while playing', async (seconds, step) => {
+    element.durations.set('https://a.test/0.mp3', seconds);
+    void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });
+    await flush();
+    const ticks: number[] = [];
+    engine.positionStream.subscribe((p) => ticks.push(p));
+    ticks.length = 0;
+    await vi.advanceTimersByTimeAsync(step * 3);
+    expect(ticks).toEqual([]);
+    await engine.play();
+    await flush();
+    await vi.advanceTimersByTimeAsync(step * 3);
+    expect(ticks.length).toBe(3);
+  });
+
+  it('stops to idle and loads again on the next play', async () => {
+    void engine.setAudioSources(sources(2), { initialIndex: 1, preload: true });
+    await flush();
+    await engine.play();
+    await flush();
+    await engine.stop();
+    expect([engine.processingState, engine.playing, element.src]).toEqual(['idle', false, '']);
+    await engine.play();
+    await flush();
+    expect([engine.playing, element.src]).toEqual([true, 'https://a.test/1.mp3']);
+  });
+
+  it('maps shipped asset URIs into the app', () => {
+    expect(resolveAssetUri('asset:///downloaded_assets/a/f.mp3', '/')).toBe('/downloaded_assets/a/f.mp3');
+    expect(resolveAssetUri('https://x.test/a.mp3', '/')).toBe('https://x.test/a.mp3');
+  });
+});
