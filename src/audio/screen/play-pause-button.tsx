@@ -1,0 +1,38 @@
+import type { PlayerState } from '../player/player-state';
+import { usePlayerScreen } from './player-screen-context';
+import { sameFields, usePlayerSlice } from './use-player-slice';
+
+const busyStates: ReadonlySet<PlayerState['processingState']> = new Set(['idle', 'loading', 'buffering']);
+
+const select = (s: Readonly<PlayerState>) => ({
+  pauseFace: s.isActive && s.isPlaying,
+  busy: s.isActive && busyStates.has(s.processingState),
+});
+
+/** Play or pause inside a ring that spins while the session is starting or buffering. */
+export function PlayPauseButton() {
+  const { controller, details } = usePlayerScreen();
+  const { pauseFace, busy } = usePlayerSlice(select, sameFields);
+  const press = () => {
+    if (pauseFace) controller.pause();
+    else void controller.play(details.route, controller.state.tracks);
+  };
+  return (
+    <div className={busy ? 'play-ring play-ring-busy' : 'play-ring'}>
+      <svg className="play-ring-track" viewBox="0 0 48 48" aria-hidden="true">
+        <circle cx="24" cy="24" r="22" />
+      </svg>
+      <button
+        type="button"
+        className={pauseFace ? 'play-button play-button-pause' : 'play-button'}
+        aria-label={pauseFace ? 'Pause' : 'Play'}
+        onClick={press}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true" className="play-morph">
+          <path className="play-morph-left" d="M8 5 L8 19 L13 15.8 L13 8.2 Z" />
+          <path className="play-morph-right" d="M13 8.2 L13 15.8 L19 12 L19 12 Z" />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { pairwise, startWith, type Subscription } from 'rxjs';
+import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioHandlerHolder } from '../player/audio-handler-holder';
+import type { PlayerController } from '../player/player-controller';
+import type { RingtoneSetter } from '../ringtone/ringtone-setter';
+import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import { PanelAnimation } from './panel-animation';
+import { SleepTimer } from './sleep-timer';
+import { SnackBarQueue } from './snack-bar-queue';
+
+/** The controller operations the screen uses. */
+export type ScreenController = Pick<
+  PlayerController,
+  | 'stateHolder'
+  | 'state'
+  | 'loadTracks'
+  | 'selectTrack'
+  | 'play'
+  | 'pause'
+  | 'resume'
+  | 'seek'
+  | 'skipToTrack'
+  | 'setSpeed'
+  | 'toggleRepeatOne'
+  | 'close'
+>;
+
+/** What a player screen needs from the rest of the app to build its scope. */
+export interface PlayerScreenServices {
+  /** A new controller for the screen (it loads the screen's tracks at once). */
+  createController(details: AudioPlayerDetails): ScreenController;
+  /** The process-wide holder of the background handler (previous and next go to it). */
+  readonly handlers: AudioHandlerHolder;
+  /** The set-as tool. */
+  readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+}
+
+/**
+ * Everything one player screen owns while its route is on the stack: the controller, the
+ * panel animation, the sleep timer and the snack bars. `dispose` ends them all.
+ */
+export class PlayerScreenScope {
+  readonly controller: ScreenController;
+  readonly panel = new PanelAnimation();
+  readonly sleepTimer: SleepTimer;
+  readonly snackBars = new SnackBarQueue();
+  readonly handlers: AudioHandlerHolder;
+  private readonly watches: Subscription[] = [];
+  private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+
+  constructor(
+    readonly details: AudioPlayerDetails,
+    services: PlayerScreenServices,
+  ) {
+    this.controller = services.createController(details);
+    this.handlers = services.handlers;
+    this.ringtones = services.ringtones;
+    this.sleepTimer = new SleepTimer(() => this.controller.pause());
+    const holder = this.controller.stateHolder;
+    this.watches.push(
+      holder.changes.subscribe((state) => {
+        if (!state.isActive && this.sleepTimer.state.value.running) this.sleepTimer.cancel();
+      }),
+      // Playback errors: only a change of status or tracksStatus counts, so one error shows once.
+      holder.changes.pipe(startWith(holder.value), pairwise()).subscribe(([before, now]) => {
+        if (before.status === now.status && before.tracksStatus === now.tracksStatus) return;
+        if (now.status !== 'error') return;
+        this.snackBars.hideCurrent();
+        this.snackBars.show(now.error.message, 'error');
+      }),
+    );
+  }
+
+  /** Starts a set-as run for the playing (or first) track; its outcome goes to the snack bar. */
+  setAs(kind: RingtoneKind): void {
+    void this.ringtones.setAs(
+      {
+        player: { value: this.controller.state },
+        notify: (text, tone) => this.snackBars.show(text, tone),
+      },
+      kind,
+    );
+  }
+
+  dispose(): void {
+    for (const watch of this.watches) watch.unsubscribe();
+    this.sleepTimer.dispose();
+    this.panel.dispose();
+    this.snackBars.close();
+    void this.controller.close();
+  }
+}

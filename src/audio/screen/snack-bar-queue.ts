@@ -1,0 +1,50 @@
+import { StateHolder } from '../../lib/state-holder';
+
+/** One short message; `error` draws it in the error colours. */
+export interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+  readonly tone: 'info' | 'error';
+}
+
+/** What the host draws: the message on screen (if any) and whether it should stay open. */
+export interface SnackBarSlot {
+  readonly current: SnackBar | null;
+  /** False while the current message is being hidden. */
+  readonly open: boolean;
+}
+
+/**
+ * A screen's snack bars, one at a time: a new message waits until the one on screen has gone
+ * (by its timeout, a swipe or `hideCurrent`).
+ */
+export class SnackBarQueue {
+  readonly slot = new StateHolder<SnackBarSlot>({ current: null, open: false });
+  private readonly waiting: SnackBar[] = [];
+  private nextId = 1;
+
+  show(text: string, tone: SnackBar['tone'] = 'info'): void {
+    this.waiting.push({ id: this.nextId++, text, tone });
+    if (this.slot.value.current === null) this.advance();
+  }
+
+  /** Starts hiding the message on screen; the next one follows once it has gone. */
+  hideCurrent(): void {
+    if (this.slot.value.current !== null) this.slot.update({ open: false });
+  }
+
+  /** The host reports that a message has left the screen. */
+  dismissed(id: number): void {
+    if (this.slot.value.current?.id === id) this.advance();
+  }
+
+  close(): void {
+    this.waiting.length = 0;
+    this.slot.close();
+  }
+
+  private advance(): void {
+    const next = this.waiting.shift() ?? null;
+    this.slot.publish({ current: next, open: next !== null });
+  }
+}

@@ -1,0 +1,73 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useHolder } from '../../app/shell/use-holder';
+import type { PlayerState } from '../player/player-state';
+import type { Track } from '../tracks/track';
+import { panelOpen } from './panel-animation';
+import { usePlayerScreen } from './player-screen-context';
+import { usePlayerSlice } from './use-player-slice';
+
+interface ListSlice {
+  readonly isActive: boolean;
+  readonly list: readonly Track[];
+  readonly current: number;
+}
+
+const select = (s: Readonly<PlayerState>): ListSlice => ({
+  isActive: s.isActive,
+  list: s.isActive ? s.queue : s.tracks,
+  current: s.isActive ? s.playingIndex : s.selectedIndex,
+});
+
+const same = (a: ListSlice, b: ListSlice) =>
+  a.isActive === b.isActive &&
+  a.current === b.current &&
+  a.list.length === b.list.length &&
+  a.list.every((track, i) => track.id === b.list[i].id);
+
+const selectOpen = (s: Readonly<{ value: Parameters<typeof panelOpen>[0] }>) => panelOpen(s.value);
+
+/** One row height: the list starts scrolled by one row. */
+const initialScrollOffset = 56;
+
+function rowText(track: Track): string {
+  return track.artist ? `${track.title} - ${track.artist}` : track.title;
+}
+
+/** The collapsible list of the screen's tracks over the artwork. */
+export function TrackListPanel() {
+  const { controller, panel } = usePlayerScreen();
+  const { list, current } = usePlayerSlice(select, same);
+  const open = useHolder(panel.status, selectOpen);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
+  }, []);
+
+  const tap = (index: number) => {
+    if (controller.state.isActive) {
+      void controller.skipToTrack(index).then(() => controller.resume());
+    } else {
+      void controller.selectTrack(index);
+    }
+  };
+
+  return (
+    <div className={open ? 'track-panel track-panel-open' : 'track-panel'} aria-hidden={!open} inert={!open}>
+      <div className="track-panel-list" ref={scroller} role="list" aria-label="Tracks">
+        {list.map((track, index) => (
+          <div role="listitem" key={`${index}:${track.id}`} className="track-row-item">
+            <button
+              type="button"
+              className={index === current ? 'track-row track-row-current' : 'track-row'}
+              aria-current={index === current ? 'true' : undefined}
+              onClick={() => tap(index)}
+            >
+              <span className="track-row-text">{rowText(track)}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
