@@ -7,6 +7,13 @@ export interface NativeUnit {
   readonly adUnitId: string;
 }
 
+/** What a native ad card shows: the chosen unit, and the card's own failure callback. */
+export interface NativeAdSlotPlan {
+  readonly unit: NativeUnit;
+  /** Removes the card. */
+  readonly onFailed: () => void;
+}
+
 /** Knows the native units and picks one for a native ad card. */
 export class NativeAdManager {
   readonly units: NativeUnit[] = [];
@@ -15,10 +22,14 @@ export class NativeAdManager {
     this.units.push({ adUnitId });
   }
 
-  /** The unit a card owned by `owner` shows, picked afresh each call; null leaves the card empty. */
-  unitFor(owner: ScreenDetails, random: () => number = Math.random): NativeUnit | null {
+  /** The slot for a card owned by `owner`, its unit picked afresh each call; null leaves the card empty. */
+  slotFor(
+    owner: ScreenDetails,
+    onFailed: () => void,
+    random: () => number = Math.random,
+  ): NativeAdSlotPlan | null {
     if (owner.nativeAds === null || this.units.length === 0) return null;
     if (!owner.nativeAds.kinds.includes(adNetworkNames.native)) return null;
-    return pickRandom(this.units, random);
+    return { unit: pickRandom(this.units, random), onFailed };
   }
 }

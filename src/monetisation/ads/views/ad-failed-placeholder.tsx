@@ -1,0 +1,14 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { cssColor } from './css-color';
+
+/** Shown in a native ad card whose ad failed, for as long as the card is still there. */
+export function AdFailedPlaceholder({ onSurface }: { onSurface: number }) {
+  const color = cssColor(onSurface);
+  return (
+    <div className="ad-failed-placeholder" style={{ color }}>
+      <IonIcon icon={alertCircleOutline} aria-hidden="true" className="ad-failed-placeholder__icon" />
+      <span className="ad-failed-placeholder__text">Ad failed to load</span>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { AdsSdkPort } from '../../../platform/ads/port';
+import type { ThemeData } from '../../../app/styles/theme-data';
+import type { AdEventLog, PrintLine } from '../ad-event-log';
+import type { BannerManager } from '../banner-manager';
+import type { NativeAdManager } from '../native-ad-manager';
+
+/** What the banner and native ad views draw with. */
+export interface AdSlotServices {
+  readonly ads: AdsSdkPort;
+  readonly banners: BannerManager;
+  readonly natives: NativeAdManager;
+  readonly analytics: AdEventLog;
+  /** Theme of screens that have none of their own. */
+  readonly appTheme: ThemeData;
+  readonly print: PrintLine;
+}

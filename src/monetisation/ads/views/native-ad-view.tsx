@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import type { NativeAd } from '../../../platform/ads/port';
+import type { ColorScheme } from '../../../app/styles/theme-data';
+import { nativeAdLayoutOptions } from '../native-ad-layout-options';
+import type { NativeUnit } from '../native-ad-manager';
+import type { AdSlotServices } from './ad-slot-services';
+
+/** The platform-side factory that lays native ads out. */
+export const nativeAdFactoryId = 'zentoroNativeAd';
+
+interface NativeAdViewProps {
+  readonly unit: NativeUnit;
+  readonly colorScheme: ColorScheme;
+  readonly services: AdSlotServices;
+  readonly onLoaded: (unit: NativeUnit) => void;
+  readonly onFailed: () => void;
+}
+
+/** Owns one native ad: requested after the first frame, disposed with the view. */
+export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }: NativeAdViewProps) {
+  const [ad, setAd] = useState<NativeAd | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoaded, onFailed });
+  callbacks.current = { onLoaded, onFailed };
+
+  useEffect(() => {
+    let loaded: NativeAd | null = null;
+    let request: { dispose(): void } | null = null;
+    const frame = requestAnimationFrame(() => {
+      request = services.ads.loadNativeAd(
+        {
+          adUnitId: unit.adUnitId,
+          factoryId: nativeAdFactoryId,
+          layoutOptions: nativeAdLayoutOptions(colorScheme),
+        },
+        {
+          onLoaded: (nativeAd) => {
+            loaded = nativeAd;
+            callbacks.current.onLoaded(unit);
+            setAd(nativeAd);
+          },
+          onFailed: (reason) => {
+            services.print(`Admob native ad failed to load: ${reason}`);
+            callbacks.current.onFailed();
+          },
+        },
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      request?.dispose();
+      loaded?.dispose();
+      setAd(null);
+    };
+  }, [unit, colorScheme, services]);
+
+  useEffect(() => {
+    if (ad && host.current) ad.mount(host.current);
+  }, [ad]);
+
+  if (!ad) return <div className="native-ad-view native-ad-view--empty" />;
+  return <div className="native-ad-view" ref={host} />;
+}
