@@ -18,10 +18,7 @@ export function fileUri(absolutePath: string): string {
  * so that a title can neither leave the cache directory nor make the write fail.
  */
 export function artworkFileName(title: string): string {
-  const safe = title
-    .replace(/[/\\:*?"<>|\p{Cc}]/gu, '_')
-    .replace(/^\.+/, (dots) => '_'.repeat(dots.length))
-    .slice(0, 200);
+  const safe = title.replace(/[/\\:*?"<>|\p{Cc}]/gu, '_').slice(0, 200);
   return `image${safe}.jpg`;
 }
 

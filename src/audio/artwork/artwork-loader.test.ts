@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
+import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryPictureReader } from '../../platform/picture-reader/memory';
+import { ArtworkLoader, artworkFileName } from './artwork-loader';
+import { TINY_PNG, taggedMp3 } from './id3-fixture';
+import { id3TagLength } from './id3-tag-size';
+
+function loader(assets: Record<string, Uint8Array>) {
+  const bundle = new MemoryAssetBundle(new Map(Object.entries(assets)));
+  const files = new MemoryFilesystem();
+  const logs: string[] = [];
+  const artwork = new ArtworkLoader({
+    assets: bundle,
+    files,
+    pictures: new MemoryPictureReader(),
+    log: (l) => logs.push(l),
+  });
+  return { bundle, files, artwork, logs };
+}
+
+describe('ArtworkLoader', () => {
+  it('reads the embedded picture from the tag alone, not the whole file', async () => {
+    const file = taggedMp3(TINY_PNG, 'image/png', 100_000);
+    const t = loader({ 'downloaded_assets/a/file_1.mp3': file });
+    const picture = await t.artwork.readEmbeddedPicture('asset:///downloaded_assets/a/file_1.mp3');
+    expect(picture).toEqual(TINY_PNG);
+    expect(t.bundle.bytesRead).toBe(10 + id3TagLength(file)!);
+    expect(t.bundle.bytesRead).toBeLessThan(file.length / 10);
+  });
+
+  it.each([
+    ['no tag', Uint8Array.from({ length: 2000 }, () => 0xff)],
+    ['a picture that does not decode', taggedMp3(Uint8Array.from([1, 2, 3, 4, 5]), 'image/jpeg')],
+    ['a tag cut short', taggedMp3(TINY_PNG).slice(0, 30)],
+  ])('yields nothing for a file with %s', async (_, file) => {
+    const t = loader({ 'f.mp3': file });
+    expect(await t.artwork.readEmbeddedPicture('asset:///f.mp3')).toBeNull();
+  });
+
+  it('yields nothing when the asset is missing', async () => {
+    const t = loader({});
+    expect(await t.artwork.readEmbeddedPicture('asset:///gone.mp3')).toBeNull();
+    expect(t.logs).toHaveLength(1);
+  });
+
+  it('writes the default icon to music.png and answers its four-slash file URI', async () => {
+    const t = loader({ 'packages/media_helpers/assets/music-icon.png': TINY_PNG });
+    expect(await t.artwork.writeDefaultIcon()).toBe('file:////cache/music.png');
+    expect(t.files.files.get('/cache/music.png')).toEqual(TINY_PNG);
+  });
+
+  it.each([
+    ['Kasih', 'imageKasih.jpg'],
+    ['../../etc/passwd', 'image.._.._etc_passwd.jpg'],
+    ['A/B: "C"?*<>|\\', 'imageA_B_ _C_______.jpg'],
+    ['tab\there', 'imagetab_here.jpg'],
+  ])('names the artwork file of %j safely', (title, name) => {
+    expect(artworkFileName(title)).toBe(name);
+  });
+
+  it('saves the picture, then points the notification at it; a failed write keeps the icon', async () => {
+    const t = loader({});
+    const uris: string[] = [];
+    const set = async (uri: string) => void uris.push(uri);
+    await t.artwork.saveArtworkFile(set, TINY_PNG, 'Lagu/1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(uris).toEqual(['file:////cache/imageLagu_1.jpg']);
+    t.files.failingWrites.add('/cache/imageBad.jpg');
+    await t.artwork.saveArtworkFile(set, TINY_PNG, 'Bad');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(uris).toHaveLength(1);
+  });
+});

@@ -1,0 +1,374 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
+import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryPictureReader } from '../../platform/picture-reader/memory';
+import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
+import { TINY_PNG, taggedMp3 } from '../artwork/id3-fixture';
+import { MemoryAudioHandler } from '../session/memory-audio-handler';
+import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
+import type { TrackEntry, TrackList } from '../tracks/track-list';
+import { TrackRepository } from '../tracks/track-repository';
+import { ActivePlayerNotifier } from './active-player-notifier';
+import { AudioHandlerHolder } from './audio-handler-holder';
+import { PlayerController, type AudioServiceStarter } from './player-controller';
+
+const ROUTE = '/audioplayer_1651115843_4fab3c8340';
+const OTHER = '/audioplayeronline_1651116683_a3fc4eaf2c';
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+const shipped = (n: number): TrackList => ({
+  entries: Array.from({ length: n }, (_, i) => ({
+    sourceType: 'assets',
+    location: `downloaded_assets/a/file_${i}.mp3`,
+    info: { title: `Lagu ${i}`, artist: 'Gemaraya' },
+  })),
+});
+const streamed = (n: number): TrackList => ({
+  entries: Array.from({ length: n }, (_, i) => ({
+    sourceType: 'network',
+    location: `https://archive.test/download/c/${i}.mp3`,
+    info: { title: `Online ${i}`, artist: 'Gemaraya' },
+  })),
+});
+
+function world() {
+  const notifier = new ActivePlayerNotifier();
+  const holder = new AudioHandlerHolder();
+  const handlers: MemoryAudioHandler[] = [];
+  const starts: number[] = [];
+  const logs: string[] = [];
+  const assets = new MemoryAssetBundle(new Map([[DEFAULT_ICON_ASSET, TINY_PNG]]));
+  const pictures = new MemoryPictureReader();
+  const artwork = new ArtworkLoader({ assets, files: new MemoryFilesystem(), pictures, log: () => {} });
+  let failStart = false;
+  const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
+    if (failStart) throw new Error('no service');
+    starts.push(index);
+    const handler = new MemoryAudioHandler(playlist, index);
+    handlers.push(handler);
+    return handler;
+  };
+  const make = (route = ROUTE, tracks = shipped(3)) =>
+    new PlayerController({
+      route,
+      tracks,
+      notifier,
+      holder,
+      startService,
+      artwork,
+      log: (l) => logs.push(l),
+    });
+  return {
+    notifier,
+    holder,
+    handlers,
+    starts,
+    logs,
+    assets,
+    pictures,
+    make,
+    failStarts: () => void (failStart = true),
+  };
+}
+
+describe('PlayerController', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('loads its tracks at creation: first track selected, index kept', async () => {
+    const w = world();
+    const c = w.make(ROUTE, {
+      entries: [
+        {
+          sourceType: 'assets',
+          location: '  downloaded_assets/a/x.mp3 \n',
+          info: { title: 'X', artist: 'G' },
+        },
+      ],
+    });
+    expect(c.state.tracksStatus).toBe('tracksLoading');
+    await flush();
+    expect(c.state).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0 });
+    expect(c.state.selectedTrack).toMatchObject({
+      id: 'asset:///downloaded_assets/a/x.mp3',
+      album: '',
+      artist: 'G',
+    });
+  });
+
+  it.each([
+    [
+      'an empty list',
+      null,
+      'tracksEmpty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a time-out',
+      new TracksTimeoutError('slow'),
+      'tracksError',
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
+    [
+      'a socket error',
+      new TracksSocketError('down'),
+      'tracksError',
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'anything else',
+      new Error('boom'),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+  ])(
+    'ends loading after %s with its status and texts, keeping earlier tracks',
+    async (_, failure, status, title, message) => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      const before = c.state.tracks;
+      if (failure) vi.spyOn(TrackRepository.prototype, 'fetchTracks').mockRejectedValue(failure);
+      await c.loadTracks({ entries: [] });
+      expect(c.state).toMatchObject({ tracksStatus: status, error: { title, message } });
+      expect(c.state.tracks).toBe(before);
+    },
+  );
+
+  it('fails the whole fetch on an unknown source type and logs it', async () => {
+    const w = world();
+    const entries = [
+      ...shipped(1).entries,
+      { sourceType: 'tape', location: 'x', info: { title: 'T', artist: 'G' } },
+    ];
+    await expect(new TrackRepository({ entries: entries as TrackEntry[] }).fetchTracks()).rejects.toThrow(
+      'Wrong audio type',
+    );
+    w.make(ROUTE, { entries: entries as TrackEntry[] });
+    await flush();
+    expect(w.logs.some((l) => l.includes('Wrong audio type'))).toBe(true);
+  });
+
+  it('starts its list at the selected index on an inactive screen and takes over from the active one', async () => {
+    const w = world();
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    await other.play(OTHER, other.state.tracks);
+    expect(other.state.isActive).toBe(true);
+    const c = w.make();
+    await flush();
+    await c.selectTrack(2);
+    await c.play(ROUTE, c.state.tracks);
+    expect(w.starts).toEqual([0, 2]);
+    expect(w.handlers[0].calls).toContain('stop');
+    expect(w.notifier.value).toBe(ROUTE);
+    expect([c.state.isActive, other.state.isActive]).toEqual([true, false]);
+    expect(c.state.playingTrack).toMatchObject({ title: 'Lagu 2', duration: 0, artworkUri: null });
+    expect(w.handlers[1].calls).toContain('play');
+    expect(c.state.isPlaying).toBe(true);
+  });
+
+  it('restarts at the playing index when idle, and only resumes otherwise', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].moveTo(1);
+    w.handlers[0].setState({ processingState: 'ready' });
+    await c.play(ROUTE, c.state.tracks);
+    expect(w.starts).toEqual([0]);
+    expect(w.handlers[0].calls.filter((x) => x === 'play')).toHaveLength(2);
+    w.handlers[0].setState({ processingState: 'idle' });
+    await c.play(ROUTE, c.state.tracks);
+    expect(w.starts).toEqual([0, 1]);
+    // its own stop and dispose, then the holder's stop on handing over
+    expect(w.handlers[0].calls.slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+  });
+
+  it('records a failed start, logs the missing handler and leaves the holder empty', async () => {
+    const w = world();
+    w.failStarts();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    expect(c.state).toMatchObject({
+      status: 'error',
+      error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+      isPlaying: false,
+    });
+    expect(w.logs).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    expect(w.holder.handler).toBeNull();
+  });
+
+  it('mirrors the session: current item indexed by id, processing state, playing flag, duration and position', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    const h = w.handlers[0];
+    h.moveTo(2);
+    h.setState({ processingState: 'buffering', playing: true });
+    h.durationSubject.next(180_000);
+    h.positionSubject.next(1234);
+    expect(c.state).toMatchObject({
+      playingIndex: 2,
+      selectedIndex: 2,
+      processingState: 'buffering',
+      isPlaying: true,
+      duration: 180_000,
+      position: 1234,
+    });
+    h.itemSubject.next({ ...h.queueSubject.value[0], id: 'elsewhere' });
+    expect(c.state.playingIndex).toBe(-1);
+  });
+
+  describe('at the end of the list', () => {
+    async function playingLast(w: ReturnType<typeof world>, count: number, durationMs: number) {
+      const c = w.make(ROUTE, shipped(count));
+      await flush();
+      await c.play(ROUTE, c.state.tracks);
+      const h = w.handlers[0];
+      h.moveTo(count - 1);
+      h.setState({ playing: true, processingState: 'ready' });
+      h.durationSubject.next(durationMs);
+      h.calls.length = 0;
+      return { c, h };
+    }
+
+    it('returns to track 1 at 0 s, paused at speed 1, within the last whole second', async () => {
+      const w = world();
+      const { c, h } = await playingLast(w, 3, 200_700);
+      c.setSpeed(1.5);
+      h.positionSubject.next(199_950);
+      expect(w.logs.filter((l) => l.startsWith('Position: '))).toEqual([]);
+      h.positionSubject.next(200_020);
+      await flush();
+      expect(w.logs).toContain('Position: 200');
+      const commands = h.calls.filter((x) => !x.startsWith('loadBackgroundImage'));
+      expect(commands).toEqual(['setSpeed 1.5', 'pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
+      expect(c.state).toMatchObject({ isPlaying: false, speed: 1, isActive: true });
+      h.positionSubject.next(200_500);
+      await flush();
+      expect(h.calls.filter((x) => x === 'pause')).toHaveLength(1);
+    });
+
+    it('does not reset with repeat-one on', async () => {
+      const w = world();
+      const { c, h } = await playingLast(w, 3, 200_700);
+      c.toggleRepeatOne();
+      h.positionSubject.next(200_100);
+      await flush();
+      expect(h.calls).toEqual(['setRepeatMode one']);
+    });
+
+    it('never resets a one-track list shorter than 2 s', async () => {
+      const w = world();
+      const { h } = await playingLast(w, 1, 1_900);
+      for (const p of [0, 1_000, 1_500, 1_900]) h.positionSubject.next(p);
+      await flush();
+      expect(h.calls).toEqual([]);
+    });
+  });
+
+  it('toggles repeat-one on and back off', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    c.toggleRepeatOne();
+    await c.play(ROUTE, c.state.tracks);
+    c.toggleRepeatOne();
+    expect(c.state.loopMode).toBe('off');
+    expect(w.handlers[0].calls).toContain('setRepeatMode none');
+  });
+
+  it('loads artwork after one quiet second, only for the track where quick skips stop', async () => {
+    const w = world();
+    for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    const h = w.handlers[0];
+    w.assets.requested.length = 0;
+    await vi.advanceTimersByTimeAsync(500);
+    h.moveTo(1);
+    await vi.advanceTimersByTimeAsync(500);
+    h.moveTo(2);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(c.state.status).toBe('initial');
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.waitFor(() => expect(c.state.status).toBe('imageChanged'));
+    const mp3s = w.assets.requested.filter((p) => p.endsWith('.mp3'));
+    expect(new Set(mp3s)).toEqual(new Set(['downloaded_assets/a/file_2.mp3']));
+    expect(c.state.status).toBe('imageChanged');
+    expect(c.state.artwork).toEqual(TINY_PNG);
+    expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg');
+  });
+
+  it.each([
+    ['a streamed track, without reading anything', streamed(2), null],
+    ['a shipped track without a picture', shipped(2), new Uint8Array(500)],
+  ])('shows imageError for %s', async (_, tracks, file) => {
+    const w = world();
+    if (file) w.assets.assets.set('downloaded_assets/a/file_0.mp3', file);
+    const c = w.make(ROUTE, tracks);
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    w.assets.requested.length = 0;
+    await vi.advanceTimersByTimeAsync(1001);
+    await vi.waitFor(() => expect(c.state).toMatchObject({ status: 'imageError', artwork: null }));
+    expect(w.assets.requested.filter((p) => p.endsWith('.mp3'))).toEqual(
+      file ? ['downloaded_assets/a/file_0.mp3'] : [],
+    );
+  });
+
+  it('sends handler errors back as "handleError" and shows them', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    const record = { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' };
+    w.handlers[0].errorSubject.next(record);
+    expect(w.handlers[0].calls).toContain('handleError');
+    expect(w.handlers[0].extras.at(-1)).toEqual({ error: record });
+    expect(c.state).toMatchObject({ status: 'error', error: record });
+  });
+
+  it('reattaches a second controller for the playing route without starting anything', async () => {
+    const w = world();
+    const first = w.make();
+    await flush();
+    await first.play(ROUTE, first.state.tracks);
+    w.handlers[0].moveTo(1);
+    await first.close();
+    const second = w.make();
+    await flush();
+    expect(w.starts).toEqual([0]);
+    expect(second.state).toMatchObject({ isActive: true, playingIndex: 1 });
+    expect(w.handlers[0].calls).not.toContain('stop');
+  });
+
+  it('on close stops mirroring but keeps the artwork watch for the notification', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await vi.advanceTimersByTimeAsync(1001);
+    await c.close();
+    const h = w.handlers[0];
+    const frozen = c.state;
+    h.calls.length = 0;
+    h.moveTo(2);
+    h.positionSubject.next(5000);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(c.state).toBe(frozen);
+    expect(h.calls.filter((x) => x.startsWith('loadBackgroundImage'))).not.toEqual([]);
+    expect(h.calls).not.toContain('stop');
+  });
+});

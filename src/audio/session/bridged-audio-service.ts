@@ -1,0 +1,25 @@
+import type { AudioServiceConfig, AudioServicePort } from '../../platform/audio-service/port';
+import type { AudioHandler } from './audio-handler';
+import type { MediaSessionBridge } from './media-session-bridge';
+
+/**
+ * The media session service where the page itself plays (the web, and phones until their
+ * native media service lands): the handler is built here and shown through the bridge.
+ */
+export class BridgedAudioService implements AudioServicePort {
+  private lastConfig: AudioServiceConfig | null = null;
+
+  constructor(private readonly bridge: MediaSessionBridge) {}
+
+  /** The configuration of the latest initialisation. */
+  get config(): AudioServiceConfig | null {
+    return this.lastConfig;
+  }
+
+  async init(builder: () => AudioHandler, config: AudioServiceConfig): Promise<AudioHandler> {
+    this.lastConfig = config;
+    const handler = builder();
+    this.bridge.attach(handler);
+    return handler;
+  }
+}

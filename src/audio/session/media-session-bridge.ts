@@ -1,0 +1,129 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { MediaSessionPort } from '../../platform/media-session/port';
+import type { Track } from '../tracks/track';
+import type { AudioHandler } from './audio-handler';
+
+const FILE_SCHEME = 'file:///';
+
+function imageType(path: string): string {
+  const lower = path.toLowerCase();
+  if (lower.endsWith('.png')) return 'image/png';
+  if (lower.endsWith('.gif')) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/**
+ * Mirrors a handler's current item, playback state and position into the system's media
+ * controls and routes their actions back to the handler.
+ */
+export class MediaSessionBridge {
+  private subscriptions: Subscription[] = [];
+  private imageUrl: string | null = null;
+  private artworkRequest = 0;
+
+  constructor(
+    private readonly session: MediaSessionPort,
+    private readonly files: FilesystemPort,
+    private readonly log: (line: string) => void = () => {},
+  ) {}
+
+  /** Shows this handler from now on (and no longer the one shown before). */
+  attach(handler: AudioHandler): void {
+    this.detach();
+    const call = (run: () => Promise<void>) => () =>
+      void run().catch((error: unknown) => this.log(`media session: ${String(error)}`));
+    this.session.setActionHandler(
+      'play',
+      call(() => handler.play()),
+    );
+    this.session.setActionHandler(
+      'pause',
+      call(() => handler.pause()),
+    );
+    this.session.setActionHandler(
+      'stop',
+      call(() => handler.stop()),
+    );
+    this.session.setActionHandler(
+      'previoustrack',
+      call(() => handler.skipToPrevious()),
+    );
+    this.session.setActionHandler(
+      'nexttrack',
+      call(() => handler.skipToNext()),
+    );
+    this.session.setActionHandler('seekto', (details) => {
+      if (details.seekTime !== undefined) call(() => handler.seek(Math.round(details.seekTime! * 1000)))();
+    });
+    this.session.setActionHandler(
+      'seekforward',
+      call(() => handler.fastForward()),
+    );
+    this.session.setActionHandler(
+      'seekbackward',
+      call(() => handler.rewind()),
+    );
+    this.subscriptions.push(handler.mediaItem.subscribe((item) => void this.showItem(item)));
+    this.subscriptions.push(
+      combineLatest([handler.playbackState, handler.durationStream]).subscribe(([state, duration]) => {
+        this.session.setPlaybackState(
+          state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused',
+        );
+        // The browser rejects a position without a positive duration or past its end.
+        if (duration === null || !(duration > 0)) {
+          this.session.setPositionState(null);
+          return;
+        }
+        this.session.setPositionState({
+          duration: duration / 1000,
+          position: Math.min(Math.max(state.updatePosition, 0), duration) / 1000,
+          playbackRate: state.speed > 0 ? state.speed : 1,
+        });
+      }),
+    );
+  }
+
+  /** Stops mirroring and clears the controls. */
+  detach(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.artworkRequest++;
+    this.session.setMetadata(null);
+    this.session.setPlaybackState('none');
+    this.session.setPositionState(null);
+    this.releaseImage();
+  }
+
+  private releaseImage(): void {
+    if (this.imageUrl) this.session.releaseImageUrl(this.imageUrl);
+    this.imageUrl = null;
+  }
+
+  private async showItem(item: Track | null): Promise<void> {
+    const request = ++this.artworkRequest;
+    if (!item) {
+      this.session.setMetadata(null);
+      return;
+    }
+    const metadata = { title: item.title, artist: item.artist ?? '', album: item.album ?? '' };
+    const uri = item.artworkUri;
+    if (uri === null || !uri.startsWith(FILE_SCHEME)) {
+      const remote = uri !== null && /^https?:\/\//.test(uri) ? uri : null;
+      this.session.setMetadata({ ...metadata, artworkUrl: remote });
+      return;
+    }
+    // A "file:///" URI names a file in the cache directory, which the browser cannot load itself.
+    const path = uri.slice(FILE_SCHEME.length);
+    try {
+      const bytes = await this.files.readFile(path);
+      if (request !== this.artworkRequest) return;
+      this.releaseImage();
+      this.imageUrl = this.session.imageUrl(bytes, imageType(path));
+      this.session.setMetadata({ ...metadata, artworkUrl: this.imageUrl });
+    } catch (error) {
+      if (request !== this.artworkRequest) return;
+      this.log(`artwork ${path}: ${String(error)}`);
+      this.session.setMetadata({ ...metadata, artworkUrl: null });
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
+import type { AudioServicePort } from '../../platform/audio-service/port';
+import type { AudioServiceStarter } from '../player/player-controller';
+import type { Track } from '../tracks/track';
+import { audioServiceConfig } from './audio-service-config';
+import {
+  BackgroundAudioHandler,
+  type HandlerLifecycle,
+  type HandlerPlatform,
+} from './background-audio-handler';
+
+/** What starting a background session needs from the platform. */
+export interface BackgroundAudioDeps {
+  readonly service: AudioServicePort;
+  readonly createEngine: () => AudioEnginePlayer<Track>;
+  readonly platform: HandlerPlatform;
+  readonly applicationId: string;
+  readonly lifecycle?: HandlerLifecycle;
+  readonly log?: (line: string) => void;
+}
+
+/** Initialises the media session with a new handler for (notifier, start index, playlist). */
+export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceStarter {
+  return (notifier, initialIndex, playlist) =>
+    deps.service.init(
+      () =>
+        new BackgroundAudioHandler({
+          notifier,
+          initialIndex,
+          playlist,
+          createEngine: deps.createEngine,
+          platform: deps.platform,
+          lifecycle: deps.lifecycle,
+          log: deps.log,
+        }),
+      audioServiceConfig(deps.applicationId),
+    );
+}

@@ -1,0 +1,39 @@
+/** Actions the system's media controls can send. */
+export type MediaSessionAction =
+  'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekforward' | 'seekbackward';
+
+/** Details that come with an action (seconds). */
+export interface MediaSessionActionDetails {
+  readonly seekTime?: number;
+  readonly seekOffset?: number;
+}
+
+/** What the system shows for the current item. */
+export interface MediaSessionMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  /** A URL the system can load, or null for no picture. */
+  readonly artworkUrl: string | null;
+}
+
+/** Position shown by the system (seconds). */
+export interface MediaSessionPosition {
+  readonly duration: number;
+  readonly position: number;
+  readonly playbackRate: number;
+}
+
+/** The system's media controls (lock screen, notification, headset keys). */
+export interface MediaSessionPort {
+  setMetadata(metadata: MediaSessionMetadata | null): void;
+  setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
+  setPositionState(position: MediaSessionPosition | null): void;
+  setActionHandler(
+    action: MediaSessionAction,
+    handler: ((details: MediaSessionActionDetails) => void) | null,
+  ): void;
+  /** A loadable URL for image bytes; release it with `releaseImageUrl`. */
+  imageUrl(bytes: Uint8Array, type: string): string;
+  releaseImageUrl(url: string): void;
+}
