@@ -9,3 +9,4 @@ cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 self.addEventListener('install', () => void self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+import './audio/sources/register-streamed-audio-cache';
