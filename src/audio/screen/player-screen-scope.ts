@@ -82,7 +82,12 @@ export class PlayerScreenScope {
     );
   }
 
+  private disposed = false;
+
+  /** Ends the screen's parts; playback itself goes on. Safe to call twice. */
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     for (const watch of this.watches) watch.unsubscribe();
     this.sleepTimer.dispose();
     this.panel.dispose();
