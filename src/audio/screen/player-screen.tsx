@@ -1,59 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { callOutline, notificationsOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AppBarAction } from '../../app/config/screen-details';
-import type { ColorScheme } from '../../app/styles/theme-data';
+import type { ThemeData } from '../../app/styles/theme-data';
+import type { ShellAction } from '../../app/shell/shell-action';
+import { argbToCss } from '../../app/shell/theme-css';
 import { useHolder } from '../../app/shell/use-holder';
 import type { PlayerState } from '../player/player-state';
 import { PlayerBody } from './player-body';
 import { PlayerScreenContext } from './player-screen-context';
 import type { PlayerScreenScope } from './player-screen-scope';
-import { cssColour, schemeVariables } from './scheme-variables';
 import { hasSetAsMenu, SetAsMenu } from './set-as-menu';
 import { SnackBarHost } from './snack-bar-host';
 import './player-screen.css';
 
-/** Font Awesome 5 Solid code points of the header actions (the app bar draws that font). */
-const bellIcon = 0xf0f3;
-const phoneIcon = 0xf095;
-
 const selectShowSetAs = (s: Readonly<PlayerState>) => s.tracksStatus === 'tracksLoaded';
 
 /** How the screen's frame is drawn: the shell, given the header actions and the body. */
-export type PlayerFrame = (props: { actions: readonly AppBarAction[]; children: ReactNode }) => ReactNode;
+export type PlayerFrame = (props: { actions: readonly ShellAction[]; children: ReactNode }) => ReactNode;
 
 interface PlayerScreenProps {
   readonly scope: PlayerScreenScope;
-  readonly scheme: ColorScheme;
+  readonly theme: ThemeData;
   readonly Frame: PlayerFrame;
 }
 
 /** One player screen inside its frame: header actions by the list's state, the body, the snack bars. */
-export function PlayerScreen({ scope, scheme, Frame }: PlayerScreenProps) {
+export function PlayerScreen({ scope, theme, Frame }: PlayerScreenProps) {
   const { details } = scope;
   const showSetAs = useHolder(scope.controller.stateHolder, selectShowSetAs);
-  const [menuAnchor, setMenuAnchor] = useState<Event | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
-  const actions = useMemo<readonly AppBarAction[]>(() => {
-    const own: AppBarAction[] = [];
-    if (showSetAs) {
-      own.push(
-        hasSetAsMenu(details)
-          ? { label: 'Set as...', icon: bellIcon, onTap: () => setMenuAnchor(anchorEvent()) }
-          : { label: 'Set as ringtone', icon: phoneIcon, onTap: () => scope.setAs('ringtone') },
-      );
-    }
-    return [...own, ...details.actions];
+  const actions = useMemo<readonly ShellAction[]>(() => {
+    if (!showSetAs) return [];
+    return [
+      hasSetAsMenu(details)
+        ? {
+            key: 'set-as',
+            label: 'Set as...',
+            icon: <IonIcon icon={notificationsOutline} aria-hidden="true" />,
+            onSelect: (anchor: HTMLElement) => setMenuAnchor(anchor),
+          }
+        : {
+            key: 'set-as-ringtone',
+            label: 'Set as ringtone',
+            icon: <IonIcon icon={callOutline} aria-hidden="true" />,
+            onSelect: () => scope.setAs('ringtone'),
+          },
+    ];
   }, [showSetAs, details, scope]);
 
-  const style = useMemo(() => schemeVariables(scheme), [scheme]);
   const colours = useMemo(
-    () => ({ error: cssColour(scheme.error), onError: cssColour(scheme.onError) }),
-    [scheme],
+    () => ({ error: argbToCss(theme.colorScheme.error), onError: argbToCss(theme.colorScheme.onError) }),
+    [theme],
   );
 
   return (
     <PlayerScreenContext.Provider value={scope}>
       <Frame actions={actions}>
-        <div className="player-screen" style={style}>
+        <div className="player-screen">
           <PlayerBody />
         </div>
       </Frame>
@@ -68,12 +72,4 @@ export function PlayerScreen({ scope, scheme, Frame }: PlayerScreenProps) {
       <SnackBarHost queue={scope.snackBars} colours={colours} />
     </PlayerScreenContext.Provider>
   );
-}
-
-// The app bar hands no event to its actions; the focused control (the tapped button) anchors the menu.
-function anchorEvent(): Event {
-  const target = document.activeElement ?? document.body;
-  const event = new Event('click');
-  Object.defineProperty(event, 'target', { value: target });
-  return event;
 }

@@ -33,8 +33,8 @@ export function setAsEntries(details: AudioPlayerDetails): readonly SetAsEntry[]
 
 interface SetAsMenuProps {
   readonly details: AudioPlayerDetails;
-  /** The tap that opened the menu (it anchors the popup), or null while closed. */
-  readonly anchor: Event | null;
+  /** The control the menu opens from, or null while closed. */
+  readonly anchor: HTMLElement | null;
   readonly onChoose: (kind: RingtoneKind) => void;
   readonly onClosed: () => void;
 }
@@ -42,7 +42,11 @@ interface SetAsMenuProps {
 /** The popup menu of set-as entries, each an icon with a label. */
 export function SetAsMenu({ details, anchor, onChoose, onClosed }: SetAsMenuProps) {
   return (
-    <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} onDidDismiss={onClosed}>
+    <IonPopover
+      isOpen={anchor !== null}
+      event={anchor ? { target: anchor } : undefined}
+      onDidDismiss={onClosed}
+    >
       <IonList role="menu" aria-label="Set as..." lines="none">
         {setAsEntries(details).map((entry) => (
           <IonItem
