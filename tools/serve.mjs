@@ -80,7 +80,13 @@ const app = createServer((req, res) => {
     const cache = url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
     return sendFile(req, res, file, { 'Cache-Control': cache });
   }
-  // Single-page app: unknown paths get the shell.
+  // A missing file (a name with an extension, such as an asset) is a 404: answering it with the
+  // shell would hand HTML to the audio element or the cache as if it were the file.
+  if (/\.[^/]*$/.test(url.pathname)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' }).end('Not found');
+    return;
+  }
+  // Single-page app: unknown routes get the shell.
   sendFile(req, res, join(distDir, 'index.html'), { 'Cache-Control': 'no-cache' });
 });
 
