@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { playerFixture } from '../shell/screen-fixtures';
+import type { SearchResult } from './search-result';
+import { SearchResultsController } from './search-results-controller';
+import type { SearchResultsState } from './search-results-state';
+
+const first = playerFixture({ route: '/first' });
+const second = playerFixture({ route: '/second' });
+
+function recording(find: (text: string) => Promise<readonly SearchResult[]>) {
+  const controller = new SearchResultsController(find);
+  const states: SearchResultsState[] = [];
+  controller.state.changes.subscribe((state) => states.push(state));
+  states.length = 0;
+  return { controller, states };
+}
+
+describe('SearchResultsController.search', () => {
+  it('shows the last results while loading, then the new ones', async () => {
+    const find = vi.fn(async (text: string) => (text === 'au' ? [first] : [first, second]));
+    const { controller, states } = recording(find);
+    await controller.search('au');
+    await controller.search('aud');
+    expect(states).toEqual([
+      { kind: 'results', results: [], loading: true },
+      { kind: 'results', results: [first], loading: false },
+      { kind: 'results', results: [first], loading: true },
+      { kind: 'results', results: [first, second], loading: false },
+    ]);
+  });
+
+  it('keeps the results when the text ends in a space, but searches a lone space', async () => {
+    const find = vi.fn(async () => [first]);
+    const { controller, states } = recording(find);
+    await controller.search('audio');
+    states.length = 0;
+    await controller.search('audio ');
+    expect(states).toEqual([]);
+    await controller.search(' ');
+    expect(find).toHaveBeenLastCalledWith(' ');
+    expect(find).toHaveBeenCalledTimes(2);
+  });
+
+  it('returns to initial on empty text', async () => {
+    const { controller } = recording(async () => [first]);
+    await controller.search('lilin');
+    await controller.search('');
+    expect(controller.state.value).toEqual({ kind: 'initial' });
+  });
+
+  it('fails on a matching error, and the next text searches again', async () => {
+    const find = vi.fn<(text: string) => Promise<readonly SearchResult[]>>();
+    find.mockRejectedValueOnce(new Error('broken corpus')).mockResolvedValueOnce([second]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { controller } = recording(find);
+    await controller.search('x');
+    expect(controller.state.value).toEqual({ kind: 'failed' });
+    await controller.search('xy');
+    expect(controller.state.value).toEqual({ kind: 'results', results: [second], loading: false });
+  });
+
+  it('shows the outcome of whichever search completes last', async () => {
+    let releaseSlow: (results: SearchResult[]) => void = () => undefined;
+    const find = vi.fn((text: string) =>
+      text === 'slow'
+        ? new Promise<SearchResult[]>((resolve) => (releaseSlow = resolve))
+        : Promise.resolve([first]),
+    );
+    const { controller } = recording(find);
+    const slow = controller.search('slow');
+    await controller.search('fast');
+    releaseSlow([second]);
+    await slow;
+    expect(controller.state.value).toEqual({ kind: 'results', results: [second], loading: false });
+  });
+});

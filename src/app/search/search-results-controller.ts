@@ -1,0 +1,40 @@
+import { StateHolder } from '../../lib/state-holder';
+import type { SearchResult } from './search-result';
+import { sameResultsState, type SearchResultsState } from './search-results-state';
+
+/** Runs keyword searches and publishes what the results layer shows. */
+export class SearchResultsController {
+  readonly state = new StateHolder<SearchResultsState>({ kind: 'initial' }, sameResultsState);
+  private lastResults: readonly SearchResult[] = [];
+
+  constructor(private readonly find: (text: string) => Promise<readonly SearchResult[]>) {}
+
+  /**
+   * Searches for `text`. Empty text hides the layer; a text of two or more characters ending in a
+   * space keeps whatever is shown (the user is between words). Otherwise the last results stay up
+   * with a loading flag until this search completes. Searches are neither cancelled nor delayed:
+   * the one that completes last wins.
+   */
+  async search(text: string): Promise<void> {
+    if (text.length === 0) {
+      this.state.publish({ kind: 'initial' });
+      return;
+    }
+    if (text.length >= 2 && text.endsWith(' ')) return;
+    this.state.publish({ kind: 'results', results: this.lastResults, loading: true });
+    let results: readonly SearchResult[];
+    try {
+      results = await this.find(text);
+    } catch (error) {
+      console.error('Search failed', error);
+      this.state.publish({ kind: 'failed' });
+      return;
+    }
+    this.lastResults = results;
+    this.state.publish({ kind: 'results', results, loading: false });
+  }
+
+  close(): void {
+    this.state.close();
+  }
+}
