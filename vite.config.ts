@@ -2,7 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// Render-probe builds (VITE_RENDER_PROBE=1) use React's profiling renderer, the only production
+// renderer that reports to <Profiler>; the browser test of per-part render counts needs it.
+const renderProbe = process.env.VITE_RENDER_PROBE === '1';
+
 export default defineConfig({
+  resolve: {
+    alias: renderProbe ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
+  },
   plugins: [
     react(),
     VitePWA({
