@@ -24,16 +24,27 @@ export default defineConfig({
       args: ['--autoplay-policy=no-user-gesture-required'],
     },
   },
-  webServer: {
-    command: `npx vite build --outDir ${dist} --emptyOutDir && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    env: {
-      VITE_ARCHIVE_ORIGIN: archiveOrigin,
-      VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
-      VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
+  webServer: [
+    {
+      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      env: {
+        VITE_ARCHIVE_ORIGIN: archiveOrigin,
+        VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
+        VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
+      },
     },
-  },
+    // Test-only harness pages (tests/e2e/harness) over the source modules, on the next port;
+    // several runs share the tree, hence no project lock.
+    {
+      command: `npx vite --config tests/e2e/harness/vite.config.ts --port ${port + 1} --strictPort --bypass-lock`,
+      url: `http://localhost:${port + 1}/tests/e2e/harness/audio.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+  ],
 });

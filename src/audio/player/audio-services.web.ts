@@ -1,6 +1,7 @@
 import { FetchAssetBundle } from '../../platform/asset-bundle/web';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { CapacitorFilesystem } from '../../platform/filesystem/web';
+import type { MediaSessionPort } from '../../platform/media-session/port';
 import { BrowserMediaSession } from '../../platform/media-session/web';
 import { WorkerPictureReader } from '../../platform/picture-reader/web';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
@@ -21,7 +22,7 @@ export interface AudioServices {
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
-  createController(details: AudioPlayerDetails): PlayerController;
+  createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
 
 /** What the composition root hands in. */
@@ -32,6 +33,8 @@ export interface WebAudioServicesOptions {
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log?: (line: string) => void;
+  /** The system's media controls; the browser's Media Session when absent. */
+  readonly mediaSession?: MediaSessionPort;
   /** Sees every asset byte read, for measurement. */
   readonly onAssetBytes?: (count: number) => void;
 }
@@ -46,7 +49,7 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
   const files = new CapacitorFilesystem();
   const assets = new FetchAssetBundle(import.meta.env.BASE_URL, options.onAssetBytes);
   const artwork = new ArtworkLoader({ assets, files, pictures: new WorkerPictureReader(), log });
-  const bridge = new MediaSessionBridge(new BrowserMediaSession(), files, log);
+  const bridge = new MediaSessionBridge(options.mediaSession ?? new BrowserMediaSession(), files, log);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: () => new WebAudioEngine<Track>(),

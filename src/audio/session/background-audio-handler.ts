@@ -333,13 +333,9 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     const position = this.queuePosition(index);
     const item = queue[position];
     if (!item) return;
-    let artworkUri: string;
-    try {
-      artworkUri = new URL(path).href;
-    } catch {
-      return;
-    }
-    const copy: Track = { ...item, artworkUri };
+    // Kept as given: URL normalisation would fold the four slashes of a file URI into three.
+    if (!URL.canParse(path)) return;
+    const copy: Track = { ...item, artworkUri: path };
     this.publishQueue(queue.map((track, i) => (i === position ? copy : track)));
     this.publishItem(copy);
   }

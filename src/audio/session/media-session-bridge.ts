@@ -6,6 +6,17 @@ import type { AudioHandler } from './audio-handler';
 
 const FILE_SCHEME = 'file:///';
 
+/** "file:///" + absolute path (four slashes) → the absolute path; tolerant of three. */
+function filePath(uri: string): string {
+  let rest = uri.slice('file://'.length);
+  try {
+    rest = decodeURIComponent(rest);
+  } catch {
+    // not percent-encoded: use as is
+  }
+  return `/${rest.replace(/^\/+/, '')}`;
+}
+
 function imageType(path: string): string {
   const lower = path.toLowerCase();
   if (lower.endsWith('.png')) return 'image/png';
@@ -113,7 +124,7 @@ export class MediaSessionBridge {
       return;
     }
     // A "file:///" URI names a file in the cache directory, which the browser cannot load itself.
-    const path = uri.slice(FILE_SCHEME.length);
+    const path = filePath(uri);
     try {
       const bytes = await this.files.readFile(path);
       if (request !== this.artworkRequest) return;

@@ -93,6 +93,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private index: number | null = null;
   private processing: ProcessingState = 'idle';
   private isPlaying = false;
+  /** What was last asked (play or pause); facts still come from the element's events. */
+  private wantsPlay = false;
   private currentDuration: number | null = null;
   private loop: LoopMode = 'off';
   private shuffled = false;
@@ -297,7 +299,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
         this.emit();
         break;
       case 'ended':
-        this.onEnded();
+        // An "ended" that arrives after a switch to another item is stale.
+        if (element.ended) this.onEnded();
         break;
       case 'error':
         this.onError();
@@ -311,6 +314,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       void this.switchTo(next, 0, true).catch(() => {});
       return;
     }
+    this.wantsPlay = false;
     this.isPlaying = false;
     this.setProcessing('completed');
   }
@@ -346,6 +350,11 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.element.load();
     this.discontinuity.next();
     if (play) this.playElement();
+    else if (this.isPlaying && this.element.paused) {
+      // Loading a new item leaves the element paused without a "pause" event.
+      this.isPlaying = false;
+      this.emit();
+    }
     return loaded;
   }
 
@@ -375,7 +384,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.shuffleOrder = permutation(this.sources.length, this.random);
     this.emitSequence();
     this.element.preload = options.preload ? 'auto' : 'metadata';
-    const loaded = this.switchTo(options.initialIndex, 0, false);
+    // A play asked for while an earlier attempt failed still holds for this one.
+    const loaded = this.switchTo(options.initialIndex, 0, this.wantsPlay);
     return options.preload ? loaded : null;
   }
 
@@ -403,12 +413,13 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
         this.indexSubject.next(null);
         return;
       }
-      await this.switchTo(Math.min(index, this.sources.length - 1), 0, this.isPlaying).catch(() => null);
+      await this.switchTo(Math.min(index, this.sources.length - 1), 0, this.wantsPlay).catch(() => null);
     }
   }
 
   async play(): Promise<void> {
     if (this.disposed || this.index === null) return;
+    this.wantsPlay = true;
     if (this.released) {
       void this.switchTo(this.index, this.startAt, true).catch(() => {});
       return;
@@ -417,11 +428,14 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   }
 
   async pause(): Promise<void> {
-    if (this.disposed || this.released) return;
+    if (this.disposed) return;
+    this.wantsPlay = false;
+    if (this.released) return;
     this.element.pause();
   }
 
   async stop(): Promise<void> {
+    this.wantsPlay = false;
     if (this.disposed || this.released) return;
     const position = this.position;
     this.element.pause();
@@ -439,7 +453,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     if (this.disposed) return;
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
-      await this.switchTo(index, target, this.isPlaying).catch(() => null);
+      await this.switchTo(index, target, this.wantsPlay).catch(() => null);
       return;
     }
     if (this.released || this.pending) {

@@ -1,0 +1,99 @@
+// Test-only page: builds the audio core over its real web adapters and exposes it to the
+// browser tests on this page's own window. The product never does this.
+import catalogue from '../../../src/app/config/catalogue.json';
+import type { Catalogue } from '../../../src/app/config/catalogue-types';
+import type { TrackEntry } from '../../../src/audio/tracks/track-list';
+import { ActivePlayerNotifier } from '../../../src/audio/player/active-player-notifier';
+import { createWebAudioServices } from '../../../src/audio/player/audio-services.web';
+import { PlayerController } from '../../../src/audio/player/player-controller';
+import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
+import { BrowserMediaSession } from '../../../src/platform/media-session/web';
+
+/** Keeps the action handlers so a test can press the system's buttons. */
+class RecordingMediaSession extends BrowserMediaSession {
+  readonly handlers = new Map<MediaSessionAction, (details: MediaSessionActionDetails) => void>();
+
+  override setActionHandler(
+    action: MediaSessionAction,
+    handler: ((details: MediaSessionActionDetails) => void) | null,
+  ): void {
+    super.setActionHandler(action, handler);
+    if (handler) this.handlers.set(action, handler);
+    else this.handlers.delete(action);
+  }
+}
+
+const data = catalogue as Catalogue;
+const params = new URLSearchParams(location.search);
+const archive = params.get('archive');
+const album = archive ? data.online[0] : data.offline;
+const entries: TrackEntry[] = archive
+  ? data.online[0].tracks.map((track) => ({
+      sourceType: 'network',
+      location: `${archive}/download/${data.online[0].collection}/${track.fileName}`,
+      info: { title: track.title, artist: 'Gemaraya' },
+    }))
+  : data.offline.tracks.map((track) => ({
+      sourceType: 'assets',
+      location: track.asset,
+      info: { title: track.title, artist: 'Gemaraya' },
+    }));
+if (params.has('missing')) {
+  entries.splice(1, 0, {
+    sourceType: 'assets',
+    location: 'downloaded_assets/no-such-folder/missing.mp3',
+    info: { title: 'Missing', artist: 'Gemaraya' },
+  });
+}
+
+const logs: string[] = [];
+let assetBytes = 0;
+const session = new RecordingMediaSession();
+const notifier = new ActivePlayerNotifier();
+const services = createWebAudioServices({
+  notifier,
+  applicationId: 'com.rekaman.lawas.gemaraya',
+  mediaSession: session,
+  log: (line) => logs.push(line),
+  onAssetBytes: (count) => (assetBytes += count),
+});
+// Every error record any handler publishes, counted where it leaves the handler.
+const errors: string[] = [];
+const controller = new PlayerController({
+  route: album.route,
+  tracks: { entries },
+  notifier,
+  holder: services.holder,
+  artwork: services.artwork,
+  log: (line) => logs.push(line),
+  startService: async (...args) => {
+    const handler = await services.startService(...args);
+    handler.errors.subscribe((error) => errors.push(error.title));
+    return handler;
+  },
+});
+
+Object.assign(window, {
+  harness: {
+    controller,
+    services,
+    session,
+    logs,
+    errors,
+    assetBytes: () => assetBytes,
+    press: (action: MediaSessionAction, details: MediaSessionActionDetails = {}) =>
+      session.handlers.get(action)?.(details),
+  },
+});
+document.body.dataset.ready = 'true';
+
+/** What the page puts on its window for the tests. */
+export interface AudioHarness {
+  readonly controller: PlayerController;
+  readonly services: typeof services;
+  readonly session: RecordingMediaSession;
+  readonly logs: string[];
+  readonly errors: string[];
+  assetBytes(): number;
+  press(action: MediaSessionAction, details?: MediaSessionActionDetails): void;
+}
