@@ -35,6 +35,10 @@ export default defineConfig({
         VITE_ARCHIVE_ORIGIN: archiveOrigin,
         VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
         VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
+        // Crash reports go to a host that the crash test routes; analytics events print one line each.
+        VITE_CRASH_DSN:
+          process.env.VITE_CRASH_DSN ?? `https://${'0123456789abcdef'.repeat(2)}@crash.test.invalid/1`,
+        VITE_ANALYTICS_DEBUG: process.env.VITE_ANALYTICS_DEBUG ?? '1',
       },
     },
     // Test-only harness pages (tests/e2e/harness) over the source modules, on the next port;

@@ -1,6 +1,21 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { parseSettings } from './src/app/config/settings';
+
+/** Stops a build or dev server whose settings are malformed; the message names the setting only. */
+function checkSettings(): Plugin {
+  return {
+    name: 'check-settings',
+    config(_config, { mode }) {
+      parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) });
+    },
+  };
+}
+
+function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
+}
 
 // Render-probe builds (VITE_RENDER_PROBE=1) use React's profiling renderer, the only production
 // renderer that reports to <Profiler>; the browser test of per-part render counts needs it.
@@ -11,6 +26,7 @@ export default defineConfig({
     alias: renderProbe ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
   },
   plugins: [
+    checkSettings(),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -19,18 +35,26 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'autoUpdate',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff,woff2,png,jpg,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
+        // The app shell and the shipped album; woff2 is enough for every browser with workers.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       manifest: {
         name: 'Gemaraya mp3 Lagu Kenangan',
         short_name: 'Gemaraya',
+        description: 'Lagu kenangan by Gemaraya: one album offline and six streamed.',
         start_url: '.',
+        scope: '.',
         display: 'standalone',
+        // Only the player screens hold portrait; the app as a whole turns freely.
         orientation: 'any',
-        theme_color: '#6200ee',
-        background_color: '#ffffff',
-        icons: [],
+        theme_color: '#206150',
+        background_color: '#f1f7f5',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
     }),
   ],

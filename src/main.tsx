@@ -1,4 +1,69 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { AppBootstrap } from './app/app-bootstrap';
+import { AppRoot } from './app/app-root';
+import { createServices } from './app/composition-root';
+import { appConfig } from './app/config/app-config';
+import { buildSettings } from './app/config/settings';
+import { CrashBoundary } from './app/crash-boundary';
+import { installGuardedZone } from './app/guarded-zone';
+import { registerServiceWorker } from './app/register-service-worker';
+import { ServicesContext } from './app/services-context';
+import './app/styles/global-styles';
+import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
+import { setUpAnalytics } from './monetisation/analytics/set-up-analytics';
+import { configureCrashScope } from './monetisation/crash/configure-crash-scope';
+import { crashReportOptions } from './monetisation/crash/crash-report-options';
+import { reportUncaught } from './monetisation/crash/report-uncaught';
+import { SentryCrashClient } from './platform/crash/web';
 
 // Start-up order lives here and nowhere else.
-createRoot(document.getElementById('root')!).render(<h1>Gemaraya mp3 Lagu Kenangan</h1>);
+
+// 1. The toolkit's binding: Material look, back-button events on the web too.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+const rootElement = document.getElementById('root')!;
+
+// 2. The configuration, every global forced now; a malformed setting stops here, by name.
+let started: { config: ReturnType<typeof appConfig>; settings: ReturnType<typeof buildSettings> };
+try {
+  started = { config: appConfig(), settings: buildSettings() };
+} catch (error) {
+  rootElement.textContent = `Start-up stopped. ${error instanceof Error ? error.message : ''}`;
+  throw error;
+}
+const { config, settings } = started;
+
+// 3. Debug printing is dropped in this build; plain console lines stay.
+console.debug = () => undefined;
+
+// 4. The guarded zone: every uncaught error goes to the crash client, nothing is shown.
+const crashClient = new SentryCrashClient();
+const report = (error: unknown, stack: string | undefined) => void reportUncaught(crashClient, error, stack);
+installGuardedZone(window, report);
+
+// 5. The crash client, then (6) the app runner, then the scope.
+crashClient
+  .start(crashReportOptions(config), async () => {
+    const services = createServices(config, settings, report);
+    // 6. Hub reporter and advertising; the first screen waits for them.
+    await new AppBootstrap(services).run(config);
+    // 7. Screen analytics is always the last interceptor.
+    services.coordinator.addInterceptor(await AnalyticsScreenHook.create(services.preferences));
+    // 8. The user interface, on the first screen.
+    document.title = config.appName;
+    createRoot(rootElement, {
+      onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
+    }).render(
+      <CrashBoundary onError={report} fallback={null}>
+        <ServicesContext.Provider value={services}>
+          <AppRoot config={config} />
+        </ServicesContext.Provider>
+      </CrashBoundary>,
+    );
+    // 9. Analytics, before the first frame is drawn.
+    setUpAnalytics(config, services.analytics, services.device.platform);
+    registerServiceWorker();
+  })
+  .then(() => crashClient.configureScope((scope) => configureCrashScope(scope, config)))
+  .catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));

@@ -174,7 +174,7 @@ describe('app configuration', () => {
     expect(appConfig()).toBe(config);
     expect(Object.isFrozen(config.screens[0].details)).toBe(true);
     expect(Object.isFrozen(players[0].tracks.entries[0].info)).toBe(true);
-    expect(() => (config.screens as ScreenDetails[]).push(details[0])).toThrow(TypeError);
+    expect(() => (config.screens as unknown as unknown[]).push(details[0])).toThrow(TypeError);
     expect(() => (config.screens[8].tiles as Map<string, unknown>).set('x', null)).toThrow(TypeError);
   });
 });

@@ -1,0 +1,48 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useMemo } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { NativeAppExit } from '../platform/app-exit/native';
+import { WebAppExit } from '../platform/app-exit/web';
+import type { AppConfig } from './config/app-config';
+import { CrashBoundary } from './crash-boundary';
+import { buildRouteTable } from './navigation/route-table';
+import { NavigatorBindings } from './navigator-bindings';
+import { ScreenView } from './screen-view';
+import { useServices } from './services-context';
+import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
+import { themeVariables } from './shell/theme-css';
+
+/** The root view: theme, shell call points, the router and one route per configured screen. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const { device, reportUncaught } = useServices();
+  const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
+  const appExit = useMemo(
+    () => (device.platform === 'web' ? new WebAppExit() : new NativeAppExit()),
+    [device],
+  );
+  const shellHooks = useMemo<ShellHooks>(() => ({ ...defaultShellHooks }), []);
+  return (
+    <IonApp style={themeVariables(config.appTheme)}>
+      <ShellHooksContext.Provider value={shellHooks}>
+        <IonReactRouter>
+          <NavigatorBindings appExit={appExit} />
+          <IonRouterOutlet>
+            {routes.map((route) => (
+              <Route
+                key={route}
+                path={route}
+                element={
+                  <CrashBoundary onError={reportUncaught} fallback={<IonPage />}>
+                    <ScreenView route={route} />
+                  </CrashBoundary>
+                }
+              />
+            ))}
+            <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </ShellHooksContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,10 @@
+import { Workbox } from 'workbox-window';
+
+/** Installs the service worker that keeps the app shell and the shipped album offline. */
+export function registerServiceWorker(): void {
+  // Development builds have no precache manifest; only built apps get the worker.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  new Workbox(`${import.meta.env.BASE_URL}sw.js`)
+    .register()
+    .catch((error: unknown) => console.log(`service worker not registered: ${String(error)}`));
+}

@@ -1,0 +1,28 @@
+import type { NavigationInterceptor } from '../../app/navigation/navigation-interceptor';
+import type { PreferencesPort } from '../../platform/preferences/port';
+
+/** Preference that can switch screen analytics off. */
+export const screenAnalyticsKey = 'FIREBASE_ANALYTICS_ENABLED';
+
+/**
+ * The last navigation interceptor: screen analytics. It never takes a navigation over; no
+ * screen-analytics back end is configured, so it only carries its on/off flag.
+ */
+export class AnalyticsScreenHook implements NavigationInterceptor {
+  private constructor(
+    /** Whether screen analytics is on. */
+    readonly enabled: boolean,
+  ) {}
+
+  /** Reads the flag; an absent, mistyped or unreadable value counts as on. */
+  static async create(preferences: PreferencesPort): Promise<AnalyticsScreenHook> {
+    const stored = await preferences.readBool(screenAnalyticsKey).catch(() => null);
+    return new AnalyticsScreenHook(stored ?? true);
+  }
+
+  intercept(): boolean {
+    return false;
+  }
+
+  navigated(): void {}
+}

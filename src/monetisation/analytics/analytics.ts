@@ -1,0 +1,35 @@
+import type { AnalyticsPort, EventParameters, EventRecordStatus } from '../../platform/analytics/port';
+
+/** Prints a failure that the user must not see. */
+export type PrintLine = (line: string) => void;
+
+/**
+ * The process-wide analytics facade. Every call is fire-and-forget for its caller: an SDK
+ * failure, thrown or rejected, is printed and swallowed, never passed on.
+ */
+export class Analytics {
+  constructor(
+    /** The SDK behind the facade. */
+    readonly port: AnalyticsPort,
+    private readonly print: PrintLine = (line) => console.log(line),
+  ) {}
+
+  /** Logs one event; answers the SDK's status, or "eventFailed" when the SDK failed. */
+  logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus> {
+    return this.guard(() => this.port.logEvent(name, parameters), 'eventFailed' as const);
+  }
+
+  /** Runs one SDK call without letting its failure out. */
+  call(step: (port: AnalyticsPort) => Promise<void>): void {
+    void this.guard(() => step(this.port), undefined);
+  }
+
+  private async guard<T>(run: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      this.print(`analytics call failed: ${error instanceof Error ? error.message : String(error)}`);
+      return fallback;
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import type { UseIonRouterResult } from '@ionic/react';
+import type { NavigatorPort } from './port';
+
+/**
+ * Pushes through Ionic's router so that pages below the top one stay mounted. The router exists
+ * only inside the React tree, so a component there hands it over with `attach`; pushes made
+ * before that (none in practice: every push follows a tap) wait for it.
+ */
+export class IonicNavigator implements NavigatorPort {
+  private router: UseIonRouterResult | null = null;
+  private readonly waiting: string[] = [];
+
+  attach(router: UseIonRouterResult): void {
+    this.router = router;
+    for (const route of this.waiting.splice(0)) router.push(route, 'forward', 'push');
+  }
+
+  push(route: string): void {
+    if (this.router) this.router.push(route, 'forward', 'push');
+    else this.waiting.push(route);
+  }
+
+  async closeTop(): Promise<void> {
+    // The drawer is an ion-menu: close every open one.
+    const menus = Array.from(document.querySelectorAll('ion-menu'));
+    await Promise.all(menus.map(async (menu) => ((await menu.isOpen()) ? menu.close() : false)));
+  }
+}
