@@ -124,8 +124,9 @@ test.describe('audio core in Chromium', () => {
     await expect.poll(async () => (await snapshot(page)).status, { timeout: 5000 }).toBe('imageChanged');
     expect((await snapshot(page)).artworkLength).toBe(14_572);
     const bytes = await page.evaluate(() => (window as unknown as Win).harness.assetBytes());
-    // the tag alone, not the 127 kB file
-    expect(bytes).toBeLessThan(40_000);
+    // the 10-byte header and then the tag (picture plus a few frames), not the 127 kB file
+    expect(bytes).toBeGreaterThan(14_572);
+    expect(bytes).toBeLessThan(16_000);
 
     await page.evaluate(async () => {
       const { controller } = (window as unknown as Win).harness;

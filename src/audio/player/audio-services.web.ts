@@ -36,7 +36,7 @@ export interface WebAudioServicesOptions {
   /** The system's media controls; the browser's Media Session when absent. */
   readonly mediaSession?: MediaSessionPort;
   /** Sees every asset byte read, for measurement. */
-  readonly onAssetBytes?: (count: number) => void;
+  readonly onAssetBytes?: (count: number, path: string) => void;
 }
 
 /**

@@ -5,7 +5,7 @@ export class FetchAssetBundle implements AssetBundlePort {
   /** `base` is the app's base URL; `onBytes` sees every chunk read, for measurement. */
   constructor(
     private readonly base: string = import.meta.env.BASE_URL,
-    private readonly onBytes: (count: number) => void = () => {},
+    private readonly onBytes: (count: number, path: string) => void = () => {},
   ) {}
 
   private url(path: string): string {
@@ -16,7 +16,7 @@ export class FetchAssetBundle implements AssetBundlePort {
     const response = await fetch(this.url(path));
     if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    this.onBytes(bytes.length);
+    this.onBytes(bytes.length, path);
     return bytes;
   }
 
@@ -31,7 +31,7 @@ export class FetchAssetBundle implements AssetBundlePort {
     while (filled < length) {
       const { done, value } = await reader.read();
       if (done) break;
-      this.onBytes(value.length);
+      this.onBytes(value.length, path);
       const take = Math.min(value.length, length - filled);
       out.set(value.subarray(0, take), filled);
       filled += take;

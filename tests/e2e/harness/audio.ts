@@ -55,7 +55,10 @@ const services = createWebAudioServices({
   applicationId: 'com.rekaman.lawas.gemaraya',
   mediaSession: session,
   log: (line) => logs.push(line),
-  onAssetBytes: (count) => (assetBytes += count),
+  // MP3 bytes only: the default icon is read on every artwork step as well.
+  onAssetBytes: (count, path) => {
+    if (path.endsWith('.mp3')) assetBytes += count;
+  },
 });
 // Every error record any handler publishes, counted where it leaves the handler.
 const errors: string[] = [];

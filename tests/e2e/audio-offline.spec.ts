@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import catalogue from '../../src/app/config/catalogue.json';
+
+const port = Number(process.env.PW_PORT ?? 4173);
+const archive = `http://localhost:${Number(process.env.PW_ARCHIVE_PORT ?? port + 7)}`;
+const album = catalogue.online[0];
+const url = `${archive}/download/${album.collection}/${album.tracks[0].fileName}`;
+
+// The built app's service worker keeps a streamed file after its first play; the engine plays
+// through one media element, so a bare element with the engine's settings stands in for it.
+test('a streamed track is kept after its first play and plays again offline, seeks included', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register('/sw.js');
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  const playFor = (seekTo: number) =>
+    page.evaluate(
+      async ({ src, seekTo }) => {
+        const element = new Audio();
+        element.crossOrigin = 'anonymous';
+        element.src = src;
+        await element.play();
+        await new Promise<void>((resolve) => {
+          const check = () => (element.currentTime > 0.5 ? resolve() : setTimeout(check, 50));
+          check();
+        });
+        if (seekTo > 0) {
+          element.currentTime = seekTo;
+          await new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+          const at = element.currentTime;
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          if (element.currentTime <= at) throw new Error('did not play on after the seek');
+        }
+        element.pause();
+        return element.currentTime;
+      },
+      { src: url, seekTo },
+    );
+
+  expect(await playFor(0)).toBeGreaterThan(0.5);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (key) =>
+            caches
+              .open('streamed-audio-v1')
+              .then((c) => c.match(key))
+              .then(Boolean),
+          url,
+        ),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+
+  const fromWorker: boolean[] = [];
+  page.on('response', (response) => {
+    if (response.url() === url) fromWorker.push(response.fromServiceWorker());
+  });
+  await context.setOffline(true);
+  expect(await playFor(10)).toBeGreaterThan(10);
+  expect(fromWorker.length).toBeGreaterThan(0);
+  expect(fromWorker.every(Boolean)).toBe(true);
+});
