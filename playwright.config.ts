@@ -39,6 +39,8 @@ export default defineConfig({
         VITE_CRASH_DSN:
           process.env.VITE_CRASH_DSN ?? `https://${'0123456789abcdef'.repeat(2)}@crash.test.invalid/1`,
         VITE_ANALYTICS_DEBUG: process.env.VITE_ANALYTICS_DEBUG ?? '1',
+        // Profilers around the player's parts print one debug line per render (the render-count test reads them).
+        VITE_RENDER_PROBE: process.env.VITE_RENDER_PROBE ?? '1',
       },
     },
     // Test-only harness pages (tests/e2e/harness) over the source modules, on the next port;
