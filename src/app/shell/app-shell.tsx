@@ -1,10 +1,11 @@
-import { IonPage } from '@ionic/react';
-import { useContext, useEffect, type ReactNode } from 'react';
-import { appConfig } from '../config/app-config';
+import type { ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
+import { SearchCrossFade } from '../search/search-cross-fade';
+import { SearchField } from '../search/search-field';
+import { useServices } from '../services-context';
+import { AppBar } from './app-bar';
+import { drawerIds, ScreenFrame } from './screen-frame';
 import type { ShellAction } from './shell-action';
-import { ShellHooksContext } from './shell-hooks-context';
-import { themeVariables } from './theme-css';
 
 /**
  * Props of the common screen frame.
@@ -22,19 +23,18 @@ export interface AppShellProps {
   readonly children: ReactNode;
 }
 
+const noActions: readonly ShellAction[] = Object.freeze([]);
+
 /** The common frame of every non-dashboard screen. */
-export function AppShell({ details, children }: AppShellProps) {
-  const hooks = useContext(ShellHooksContext);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => hooks.afterFrame());
-    return () => cancelAnimationFrame(frame);
-  });
-  const theme = details.theme ?? appConfig().appTheme;
+export function AppShell({ details, actions = noActions, children }: AppShellProps) {
+  const { coordinator } = useServices();
   return (
-    <IonPage style={themeVariables(theme)}>
-      <header>{details.showTitle ? <h1>{details.title}</h1> : null}</header>
-      <div>{children}</div>
-      {details.showBanner ? <footer>{hooks.bannerSlot(details)}</footer> : null}
-    </IonPage>
+    <ScreenFrame details={details} className="app-shell">
+      <div className="app-shell__top">
+        <AppBar details={details} actions={actions} drawerId={drawerIds(details)?.menuId ?? null} />
+        {details.searchType === 'none' ? null : <SearchField />}
+      </div>
+      <SearchCrossFade body={children} onOpen={(target) => void coordinator.navigate(target)} />
+    </ScreenFrame>
   );
 }

@@ -1,0 +1,51 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { DashboardButtonTile, LinkCardTile } from '../config/tile-config';
+import { useServices } from '../services-context';
+import { assetUrl } from '../shell/asset-url';
+import { argbToCss, textStyleCss } from '../shell/theme-css';
+import { useOpenLink } from '../shell/use-open-link';
+import { insetsCss } from './insets-css';
+import { tileCardStyle } from './tile-card-style';
+
+/** A dashboard button or link card: a card filled by its image, with its texts at the bottom. */
+export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile }) {
+  const { coordinator } = useServices();
+  const openLink = useOpenLink();
+  const tap = () => {
+    // Failures are not caught here: they belong to the crash zone.
+    if (tile.kind === 'dashboardButton') void coordinator.navigate(tile.target);
+    else void openLink(tile.url);
+  };
+  const shadow = tile.shadow
+    ? `0 0 ${tile.shadow.blurRadius}px ${tile.shadow.spread}px ${argbToCss(tile.shadow.color)}`
+    : undefined;
+  return (
+    <div className="tile-card__margin" style={{ padding: insetsCss(tile.padding) }}>
+      <div
+        className="tile-card"
+        style={{ ...tileCardStyle(tile.decoration, tile.backgroundColor), boxShadow: shadow }}
+      >
+        <button
+          type="button"
+          className="tile-card__tap ion-activatable"
+          aria-label={tile.title}
+          onClick={tap}
+        >
+          {tile.image ? (
+            <img className="tile-card__image" src={assetUrl(tile.image)} alt="" draggable={false} />
+          ) : null}
+          <span className="tile-card__texts" style={{ backgroundColor: argbToCss(tile.overlayColor) }}>
+            <span className="tile-card__title" style={textStyleCss(tile.titleStyle)}>
+              {tile.title}
+            </span>
+            <span className="tile-card__gap" />
+            <span className="tile-card__subtitle" style={textStyleCss(tile.subtitleStyle)}>
+              {tile.subtitle}
+            </span>
+          </span>
+          <IonRippleEffect />
+        </button>
+      </div>
+    </div>
+  );
+}

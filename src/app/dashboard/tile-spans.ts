@@ -1,0 +1,19 @@
+import type { TileConfig } from '../config/tile-config';
+
+/** Columns and rows a tile takes in the grid; `rows` is null for a tile of natural height. */
+export interface TileSpan {
+  readonly columns: number;
+  readonly rows: number | null;
+}
+
+/** A tile's span, its columns capped at the grid's so that an over-wide tile fills the width. */
+export function tileSpan(tile: TileConfig, gridColumns: number): TileSpan {
+  const columns = Math.max(1, Math.min(tile.crossAxisCells, gridColumns));
+  if (tile.kind === 'titleListGroup') return { columns, rows: null };
+  return { columns, rows: Math.max(1, tile.mainAxisCells) };
+}
+
+/** The tile list without `removed` (the same object); the others keep their order. */
+export function withoutTile(tiles: readonly TileConfig[], removed: TileConfig): readonly TileConfig[] {
+  return tiles.filter((tile) => tile !== removed);
+}

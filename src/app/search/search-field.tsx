@@ -1,0 +1,106 @@
+import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useHolder } from '../shell/use-holder';
+import { useSearch } from './search-scope';
+import './search.css';
+
+// Above the router's back handling, below menus and dialogs.
+const searchBackPriority = 50;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+const selectOpen = (state: { open: boolean }) => state.open;
+
+/** The search bar over the header: every change searches; closing clears it. */
+export function SearchField() {
+  const { bar, results } = useSearch();
+  const open = useHolder(bar.state, selectOpen);
+  const input = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState('');
+  const [active, setActive] = useState(true);
+
+  useIonViewWillEnter(() => setActive(true));
+  useIonViewWillLeave(() => setActive(false));
+
+  useEffect(() => {
+    bar.attachFocus({
+      // The field becomes visible with the render that follows the state change.
+      focus: () => requestAnimationFrame(() => input.current?.focus()),
+      blur: () => input.current?.blur(),
+    });
+    return () => bar.attachFocus(null);
+  }, [bar]);
+
+  useEffect(() => {
+    let wasOpen = bar.state.value.open;
+    const subscription = bar.state.changes.subscribe(({ open: isOpen }) => {
+      if (wasOpen && !isOpen) {
+        setText('');
+        void results.search('');
+      }
+      wasOpen = isOpen;
+    });
+    return () => subscription.unsubscribe();
+  }, [bar, results]);
+
+  useEffect(() => {
+    if (!open || !active) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(searchBackPriority, () => bar.closeSearch());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [open, active, bar]);
+
+  const change = (next: string) => {
+    setText(next);
+    void results.search(next);
+  };
+
+  return (
+    <div className="search-bar" hidden={!open}>
+      <div className="search-bar__field">
+        <button
+          type="button"
+          className="search-bar__button"
+          aria-label="Close search"
+          onClick={() => {
+            change('');
+            bar.closeSearch();
+          }}
+        >
+          <IonIcon icon={arrowBack} className="search-bar__back-icon" aria-hidden="true" />
+        </button>
+        <input
+          ref={input}
+          className="search-bar__input"
+          type="search"
+          enterKeyHint="search"
+          placeholder="Search"
+          aria-label="Search"
+          value={text}
+          onChange={(event) => change(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            void results.search(text);
+            bar.closeSearch();
+          }}
+        />
+        <button
+          type="button"
+          className="search-bar__button"
+          aria-label="Submit search"
+          onClick={() => {
+            void results.search(text);
+            bar.closeSearch();
+          }}
+        >
+          <IonIcon icon={searchIcon} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}

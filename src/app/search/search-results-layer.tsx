@@ -1,0 +1,63 @@
+import { IonProgressBar, IonSpinner } from '@ionic/react';
+import type { ScreenDetails } from '../config/screen-details';
+import { useHolder } from '../shell/use-holder';
+import { useSearch } from './search-scope';
+import { sameResultsState, type SearchResultsState } from './search-results-state';
+import { truncateTitle } from './truncate-title';
+
+const selectState = (state: SearchResultsState) => state;
+
+/** Found screens over the body; a tap on a row opens that screen. */
+export function SearchResultsLayer({ onOpen }: { onOpen: (details: ScreenDetails) => void }) {
+  const { bar, results } = useSearch();
+  const state = useHolder(results.state, selectState, sameResultsState);
+  // A tap beside the rows closes the on-screen keyboard.
+  const dismissKeyboard = () => bar.state.value.focus?.blur();
+  return (
+    <div className="search-results" onClick={dismissKeyboard}>
+      <SearchResultsContent state={state} onOpen={onOpen} />
+    </div>
+  );
+}
+
+function SearchResultsContent({
+  state,
+  onOpen,
+}: {
+  state: SearchResultsState;
+  onOpen: (details: ScreenDetails) => void;
+}) {
+  if (state.kind === 'initial') return null;
+  if (state.kind === 'failed') return <p className="search-results__message">Error retrieving search data</p>;
+  if (state.results.length === 0) {
+    return state.loading ? (
+      <div className="search-results__message">
+        <IonSpinner name="circular" aria-label="Searching" />
+      </div>
+    ) : (
+      <p className="search-results__message">No matches found</p>
+    );
+  }
+  return (
+    <div className="search-results__list">
+      {state.loading ? <IonProgressBar type="indeterminate" className="search-results__progress" /> : null}
+      <ul role="list">
+        {state.results.map((details) => (
+          <li key={details.route}>
+            <button
+              type="button"
+              className="search-results__row"
+              onClick={(event) => {
+                event.stopPropagation();
+                onOpen(details);
+              }}
+            >
+              <span className="search-results__title">{truncateTitle(details.title)}</span>
+              <span className="search-results__subtitle">{details.description}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

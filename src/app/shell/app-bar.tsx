@@ -1,0 +1,36 @@
+import type { ScreenDetails } from '../config/screen-details';
+import { assetUrl } from './asset-url';
+import { AppBarActionButtons } from './app-bar-action-buttons';
+import { LeadingControl } from './leading-control';
+import type { ShellAction } from './shell-action';
+import { useAppBarActions } from './use-app-bar-actions';
+
+/** The 56-pixel bar below the status bar: leading control, title and actions. */
+export function AppBar({
+  details,
+  actions,
+  drawerId,
+}: {
+  details: ScreenDetails;
+  actions: readonly ShellAction[];
+  drawerId: string | null;
+}) {
+  const all = useAppBarActions(details, actions);
+  const decoration = details.backgroundDecorationImage;
+  return (
+    <header
+      className="app-bar"
+      style={decoration ? { backgroundImage: `url("${assetUrl(decoration.asset)}")` } : undefined}
+    >
+      <div className="app-bar__toolbar">
+        <LeadingControl details={details} drawerId={drawerId} />
+        {details.showTitle ? (
+          <h1 className="app-bar__title">{details.title}</h1>
+        ) : (
+          <span className="app-bar__spacer" />
+        )}
+        <AppBarActionButtons actions={all} />
+      </div>
+    </header>
+  );
+}

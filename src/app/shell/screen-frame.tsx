@@ -1,0 +1,60 @@
+import { IonPage } from '@ionic/react';
+import { useContext, useEffect, type ReactNode } from 'react';
+import type { ScreenDetails } from '../config/screen-details';
+import { SearchScope } from '../search/search-scope';
+import { useServices } from '../services-context';
+import { AppDrawer } from './app-drawer';
+import { assetUrl } from './asset-url';
+import { ShellHooksContext } from './shell-hooks-context';
+import { argbToCss, themeVariables } from './theme-css';
+import './shell.css';
+
+/** Ids of a screen's drawer and of the content it slides over, unique per route. */
+export function drawerIds(details: ScreenDetails): { menuId: string; contentId: string } | null {
+  if (details.leading !== 'drawer') return null;
+  const slug = details.route.replace(/[^a-zA-Z0-9_-]/g, '');
+  return { menuId: `drawer-${slug}`, contentId: `drawer-content-${slug}` };
+}
+
+/**
+ * What every screen frame shares: the after-frame call, the theme, the full-screen background,
+ * the drawer, the banner area at the foot and the search controllers.
+ */
+export function ScreenFrame({
+  details,
+  className,
+  children,
+}: {
+  details: ScreenDetails;
+  className?: string;
+  children: ReactNode;
+}) {
+  const hooks = useContext(ShellHooksContext);
+  const { config } = useServices();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => hooks.afterFrame());
+    return () => cancelAnimationFrame(frame);
+  });
+  const theme = details.theme ?? config.appTheme;
+  const drawer = drawerIds(details);
+  return (
+    <IonPage className={`screen-frame ${className ?? ''}`} style={themeVariables(theme)}>
+      <div
+        className="screen-frame__background"
+        style={{
+          backgroundColor: argbToCss(theme.backgroundColor),
+          backgroundImage: details.backgroundImage
+            ? `url("${assetUrl(details.backgroundImage)}")`
+            : undefined,
+        }}
+      />
+      {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
+      <SearchScope screens={config.screens}>
+        <div className="screen-frame__main" id={drawer?.contentId}>
+          {children}
+        </div>
+      </SearchScope>
+      <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+    </IonPage>
+  );
+}
