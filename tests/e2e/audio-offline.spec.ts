@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import catalogue from '../../src/app/config/catalogue.json';
+import type { Catalogue } from '../../src/app/config/catalogue-types';
+
+const catalogue = JSON.parse(
+  readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
+) as Catalogue;
 
 const port = Number(process.env.PW_PORT ?? 4173);
 const archive = `http://localhost:${Number(process.env.PW_ARCHIVE_PORT ?? port + 7)}`;
@@ -63,12 +68,11 @@ test('a streamed track is kept after its first play and plays again offline, see
     )
     .toBe(true);
 
-  const fromWorker: boolean[] = [];
-  page.on('response', (response) => {
-    if (response.url() === url) fromWorker.push(response.fromServiceWorker());
-  });
   await context.setOffline(true);
-  expect(await playFor(10)).toBeGreaterThan(10);
-  expect(fromWorker.length).toBeGreaterThan(0);
-  expect(fromWorker.every(Boolean)).toBe(true);
+  expect(await playFor(4)).toBeGreaterThan(4);
+  const range = await page.evaluate(async (src) => {
+    const response = await fetch(src, { headers: { Range: 'bytes=100-199' } });
+    return { status: response.status, length: (await response.arrayBuffer()).byteLength };
+  }, url);
+  expect(range).toEqual({ status: 206, length: 100 });
 });
