@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryMediaSession } from '../../platform/media-session/memory';
+import { TINY_PNG } from '../artwork/id3-fixture';
+import { makeTrack } from '../tracks/track';
+import { MediaSessionBridge } from './media-session-bridge';
+import { MemoryAudioHandler } from './memory-audio-handler';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const session = new MemoryMediaSession();
+  const files = new MemoryFilesystem('/CACHE');
+  const bridge = new MediaSessionBridge(session, files);
+  const handler = new MemoryAudioHandler([
+    makeTrack({ id: 'asset:///a.mp3', title: 'Senja', artist: 'Gemaraya', album: '' }),
+    makeTrack({ id: 'asset:///b.mp3', title: 'Rindu', artist: 'Gemaraya', album: '' }),
+  ]);
+  bridge.attach(handler);
+  return { session, files, bridge, handler };
+}
+
+describe('MediaSessionBridge', () => {
+  it('shows the current item with its file artwork read from the cache directory', async () => {
+    const t = setUp();
+    await t.files.writeFile('/CACHE/image Senja.jpg', TINY_PNG);
+    expect(t.session.metadata).toMatchObject({ title: 'Senja', artist: 'Gemaraya', artworkUrl: null });
+    t.handler.itemSubject.next({
+      ...t.handler.itemSubject.value!,
+      artworkUri: 'file:////CACHE/image Senja.jpg',
+    });
+    await tick();
+    const url = t.session.metadata!.artworkUrl!;
+    expect(t.session.images.get(url)).toEqual(TINY_PNG);
+  });
+
+  it('guards the position against a missing or zero duration and clamps it to the end', () => {
+    const t = setUp();
+    t.handler.setState({ updatePosition: 5000, playing: true, processingState: 'ready' });
+    expect(t.session.position).toBeNull();
+    t.handler.durationSubject.next(0);
+    expect(t.session.position).toBeNull();
+    t.handler.durationSubject.next(4000);
+    expect(t.session.position).toEqual({ duration: 4, position: 4, playbackRate: 1 });
+    expect(t.session.playbackState).toBe('playing');
+  });
+
+  it.each([
+    ['play', {}, 'play'],
+    ['pause', {}, 'pause'],
+    ['stop', {}, 'stop'],
+    ['nexttrack', {}, 'skipToNext'],
+    ['previoustrack', {}, 'skipToPrevious'],
+    ['seekto', { seekTime: 12.5 }, 'seek 12500'],
+    ['seekforward', {}, 'fastForward'],
+    ['seekbackward', {}, 'rewind'],
+  ] as const)('routes the %s button to the handler', (action, details, call) => {
+    const t = setUp();
+    t.session.send(action, details);
+    expect(t.handler.calls).toEqual([call]);
+  });
+
+  it('lets go of the previous handler when another is attached', () => {
+    const t = setUp();
+    const next = new MemoryAudioHandler([makeTrack({ id: 'asset:///c.mp3', title: 'Janji' })]);
+    t.bridge.attach(next);
+    t.handler.setState({ playing: true });
+    t.session.send('play');
+    expect(t.handler.calls).toEqual([]);
+    expect(next.calls).toEqual(['play']);
+    expect(t.session.metadata?.title).toBe('Janji');
+  });
+});
