@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './settings';
+
+const wellFormed = {
+  VITE_HUB_BASE_URL: 'https://hub.example.com',
+  VITE_HUB_API_KEY: '3f2b9c4e-8a1d-4e7f-9b6c-0d5e2a7f1c83',
+  VITE_HUB_SIGNING_KEY: '9a3c5e7f',
+  VITE_ANALYTICS_KEY_ANDROID: 'ABCDEFGHIJ0123456789',
+  VITE_ANALYTICS_KEY_IOS: 'ZYXWVUTSRQ9876543210',
+  VITE_PROJECT_ID: '1234567',
+  VITE_CRASH_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+  VITE_CRASH_USER_ID: '54321',
+  VITE_AD_UNIT_NATIVE: 'ca-app-pub-1234567890123456/1234567890',
+  VITE_ARCHIVE_ORIGIN: 'https://archive.example.org',
+  VITE_ADS_PREVIEW: 'nofill',
+  VITE_ANALYTICS_DEBUG: '1',
+};
+
+describe('settings', () => {
+  it('starts on development defaults without any setting', () => {
+    const settings = parseSettings({});
+    expect(settings).toMatchObject({
+      hubBaseUrl: '',
+      hubApiKey: '',
+      analyticsKeyAndroid: '',
+      analyticsKeyIos: '',
+      crashDsn: '',
+      archiveOrigin: 'http://localhost:4180',
+      adsPreview: 'off',
+      analyticsDebug: false,
+    });
+    // The ad network's public test units.
+    expect(settings.adUnitBanner).toMatch(/^ca-app-pub-3940256099942544\/\d{10}$/);
+  });
+
+  it('takes well-formed values as they are', () => {
+    const settings = parseSettings(wellFormed);
+    expect(settings).toMatchObject({
+      hubBaseUrl: 'https://hub.example.com',
+      hubSigningKey: '9a3c5e7f',
+      projectId: '1234567',
+      adUnitNative: 'ca-app-pub-1234567890123456/1234567890',
+      adsPreview: 'nofill',
+      analyticsDebug: true,
+    });
+  });
+
+  it.each([
+    ['VITE_HUB_API_KEY', '3F2B9C4E-8A1D-4E7F-9B6C-0D5E2A7F1C83'],
+    ['VITE_HUB_API_KEY', 'not-a-uuid'],
+    ['VITE_HUB_SIGNING_KEY', '9a3c5e7'],
+    ['VITE_HUB_SIGNING_KEY', '9A3C5E7F'],
+    ['VITE_HUB_BASE_URL', 'http://hub.example.com'],
+    ['VITE_HUB_BASE_URL', 'https://hub.example.com/v3'],
+    ['VITE_ARCHIVE_ORIGIN', 'ftp://archive.example.org'],
+    ['VITE_AD_UNIT_BANNER', 'ca-app-pub-123/456'],
+    ['VITE_AD_UNIT_INTERSTITIAL', 'ca-app-pub-1234567890123456~1234567890'],
+    ['VITE_ANALYTICS_KEY_IOS', 'abcdefghij0123456789'],
+    ['VITE_CRASH_DSN', 'https://ingest.example.com/42'],
+    ['VITE_CRASH_DSN', 'http://0123456789abcdef0123456789abcdef@ingest.example.com/42'],
+    ['VITE_PROJECT_ID', '123456'],
+    ['VITE_ADS_PREVIEW', 'always'],
+  ])('stops on a malformed %s, naming it but not its value', (name, value) => {
+    let caught: unknown;
+    try {
+      parseSettings({ ...wellFormed, [name]: value });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsError);
+    expect((caught as SettingsError).setting).toBe(name);
+    expect((caught as Error).message).toContain(name);
+    expect((caught as Error).message).not.toContain(value);
+  });
+
+  it('allows plain http only on loopback hosts', () => {
+    expect(parseSettings({ VITE_ARCHIVE_ORIGIN: 'http://127.0.0.1:4317' }).archiveOrigin).toBe(
+      'http://127.0.0.1:4317',
+    );
+    expect(() => parseSettings({ VITE_ARCHIVE_ORIGIN: 'http://192.168.1.5:4317' })).toThrow(SettingsError);
+  });
+});

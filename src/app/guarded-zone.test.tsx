@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+import { CrashBoundary } from './crash-boundary';
+import { installGuardedZone } from './guarded-zone';
+
+describe('guarded zone', () => {
+  it('forwards errors of handlers and unhandled rejections with their stacks', () => {
+    const handle = vi.fn();
+    const remove = installGuardedZone(window, handle);
+    const thrown = new Error('in a handler');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    const rejected = new Error('in a promise');
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'plain text' }));
+    remove();
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'after removal' }));
+    expect(handle.mock.calls).toEqual([
+      [thrown, thrown.stack],
+      [rejected, rejected.stack],
+      ['plain text', undefined],
+    ]);
+  });
+
+  it('reports a rendering error and keeps the rest of the tree alive', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const container = document.createElement('div');
+    await act(async () =>
+      createRoot(container).render(
+        <>
+          <CrashBoundary onError={onError} fallback={<p>fallback</p>}>
+            <Broken />
+          </CrashBoundary>
+          <p>still here</p>
+        </>,
+      ),
+    );
+    expect(container.textContent).toBe('fallbackstill here');
+    expect(onError).toHaveBeenCalledTimes(1);
+    const [error, stack] = onError.mock.calls[0];
+    expect((error as Error).message).toBe('render failed');
+    expect(stack).toContain('render failed');
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryCrashClient } from '../../platform/crash/memory';
+import { configureCrashScope } from './configure-crash-scope';
+import { crashReportOptions, crashReleaseText } from './crash-report-options';
+import { reportUncaught } from './report-uncaught';
+import { tagActivity } from './tag-activity';
+
+const config = {
+  appId: 'com.rekaman.lawas.gemaraya',
+  appVersion: '1.6',
+  versionCode: 1003,
+  builderVersion: '2.28.9',
+  crashReport: { userId: '12345', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/7' },
+};
+
+describe('crash reporting', () => {
+  it('starts the client with the DSN, the release text, a 10 % sample and the activity filter', () => {
+    expect(crashReleaseText(config)).toBe('com.rekaman.lawas.gemaraya+1.6+1003@2.28.9');
+    expect(crashReportOptions(config)).toEqual({
+      dsn: config.crashReport.dsn,
+      release: 'com.rekaman.lawas.gemaraya+1.6+1003@2.28.9',
+      sampleRate: 0.1,
+      beforeSend: tagActivity,
+    });
+  });
+
+  it('tags the activity named by a text hint and never drops an event', () => {
+    const untagged = { message: 'x' };
+    const copy = tagActivity(untagged, 'PlayerScreen');
+    expect(copy).toEqual({ message: 'x', tags: { activity: 'PlayerScreen' } });
+    expect(untagged).toEqual({ message: 'x' });
+
+    const tagged = { tags: { appId: 'a', activity: 'old' } };
+    expect(tagActivity(tagged, 'Dashboard')).toBe(tagged);
+    expect(tagged.tags).toEqual({ appId: 'a', activity: 'Dashboard' });
+
+    const event = { tags: { appId: 'a' } };
+    for (const hint of [undefined, null, 42, { data: 'x' }]) expect(tagActivity(event, hint)).toBe(event);
+    expect(event.tags).toEqual({ appId: 'a' });
+  });
+
+  it('sets the user and the four tags on the scope', () => {
+    const client = new MemoryCrashClient();
+    client.configureScope((scope) => configureCrashScope(scope, config));
+    expect(client.user).toEqual({ id: '12345' });
+    expect(Object.fromEntries(client.tags)).toEqual({
+      builderVersion: '2.28.9',
+      appId: 'com.rekaman.lawas.gemaraya',
+      appVersion: '1.6',
+      versionCode: '1003',
+    });
+  });
+
+  it('hands uncaught errors with their stack to the client, and swallows a failing client', async () => {
+    const client = new MemoryCrashClient();
+    const error = new Error('boom');
+    await reportUncaught(client, error, error.stack);
+    expect(client.captured).toEqual([{ error, stack: error.stack }]);
+
+    const printed: string[] = [];
+    client.captureException = () => Promise.reject(new Error('offline'));
+    await expect(reportUncaught(client, error, undefined, (line) => printed.push(line))).resolves.toBe(
+      undefined,
+    );
+    expect(printed).toEqual(['crash report failed: Error: offline']);
+  });
+});
