@@ -66,19 +66,23 @@ describe('BackgroundAudioHandler', () => {
   });
 
   it.each([
-    ['a start index past a 3-item list', { count: 3, index: 4, failing: [0, 1, 2] }, [4, 0, 1, 2]],
+    ['a start index past a 3-item list', { count: 3, index: 4, failing: [0, 1, 2] }, [4, 0, 1, 2], 1],
     [
       'ten failing items',
       { count: 10, index: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
       [7, 0, 1, 2, 3, 4, 5],
+      1,
     ],
-    ['a failing start item', { count: 3, index: 2, failing: [2] }, [2, 0]],
-  ])('retries the load from the top, silently, for %s', async (_, options, attempts) => {
-    const t = setUp(options);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(t.loads.mock.calls.map(([, o]) => o.initialIndex)).toEqual(attempts);
-    expect(t.errors.filter((e) => e.title === 'Player Error')).toEqual([]);
-  });
+    ['a failing start item', { count: 3, index: 2, failing: [2] }, [2, 0], 0],
+  ])(
+    'retries the load from the top for %s, reporting only when nothing loads',
+    async (_, options, attempts, reports) => {
+      const t = setUp(options);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(t.loads.mock.calls.map(([, o]) => o.initialIndex)).toEqual(attempts);
+      expect(t.errors.filter((e) => e.title === 'Player Error')).toHaveLength(reports);
+    },
+  );
 
   it('reports a playlist that cannot be built as a source error', async () => {
     const notifier = new ActivePlayerNotifier();

@@ -183,6 +183,8 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
         this.log(`load at ${start}: ${String(error)}`);
       }
     }
+    // Nothing loaded at all: without a record the play button would silently do nothing.
+    if (!this.disposed) this.errorSubject.next(SOURCE_ERROR);
   }
 
   /** Position in the published queue of an engine source index. */

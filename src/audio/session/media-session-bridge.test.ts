@@ -32,6 +32,12 @@ describe('MediaSessionBridge', () => {
     await tick();
     const url = t.session.metadata!.artworkUrl!;
     expect(t.session.images.get(url)).toEqual(TINY_PNG);
+    await t.files.writeFile('/secret.png', TINY_PNG);
+    for (const uri of ['file:////secret.png', 'file:////CACHE/../secret.png']) {
+      t.handler.itemSubject.next({ ...t.handler.itemSubject.value!, artworkUri: uri });
+      await tick();
+      expect(t.session.metadata!.artworkUrl).toBeNull();
+    }
   });
 
   it('guards the position against a missing or zero duration and clamps it to the end', () => {

@@ -126,6 +126,11 @@ export class MediaSessionBridge {
     // A "file:///" URI names a file in the cache directory, which the browser cannot load itself.
     const path = filePath(uri);
     try {
+      // Only artwork files of the cache directory are shown, whatever path an item names.
+      const directory = await this.files.cacheDirectory();
+      if (!path.startsWith(`${directory}/`) || path.split('/').includes('..')) {
+        throw new Error('outside the cache directory');
+      }
       const bytes = await this.files.readFile(path);
       if (request !== this.artworkRequest) return;
       this.releaseImage();
