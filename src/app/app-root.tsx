@@ -1,27 +1,39 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { NativeAppExit } from '../platform/app-exit/native';
 import { WebAppExit } from '../platform/app-exit/web';
 import type { AppConfig } from './config/app-config';
 import { CrashBoundary } from './crash-boundary';
+import { FirstLaunchHost } from './launch/first-launch-host';
+import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
 import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { ScreenView } from './screen-view';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
 import { themeVariables } from './shell/theme-css';
+import { useOpenLink } from './shell/use-open-link';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
 export function AppRoot({ config }: { config: AppConfig }) {
-  const { device, reportUncaught } = useServices();
+  const { device, reportUncaught, firstLaunch } = useServices();
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const appExit = useMemo(
     () => (device.platform === 'web' ? new WebAppExit() : new NativeAppExit()),
     [device],
   );
-  const shellHooks = useMemo<ShellHooks>(() => ({ ...defaultShellHooks }), []);
+  const shellHooks = useMemo<ShellHooks>(
+    () => ({
+      ...defaultShellHooks,
+      afterFrame: ratingCheckAfterFrame(firstLaunch.launchChecks, firstLaunch.ratingPrompt),
+    }),
+    [firstLaunch],
+  );
+  const openLink = useOpenLink();
+  // A link in a first-launch dialog that cannot be opened is ignored.
+  const openDialogLink = useCallback((url: string) => void openLink(url).catch(() => undefined), [openLink]);
   return (
     <IonApp style={themeVariables(config.appTheme)}>
       <ShellHooksContext.Provider value={shellHooks}>
@@ -42,6 +54,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
             <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <FirstLaunchHost
+          checks={firstLaunch.launchChecks}
+          ratingPrompt={firstLaunch.ratingPrompt}
+          licenseAgreement={config.licenseAgreement}
+          launchNotice={config.launchNotice}
+          ratingSettings={config.ratingPrompt}
+          openLink={openDialogLink}
+        />
       </ShellHooksContext.Provider>
     </IonApp>
   );

@@ -14,6 +14,10 @@ import type { UncaughtErrorHandler } from './guarded-zone';
 import type { Settings } from './config/settings';
 import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
+import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
+import { createOpenLink } from './shell/open-link';
+import { NativeUrlLauncher } from '../platform/url-launcher/native';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 
 /** The process-wide singletons, made once at start-up. */
 export interface Services {
@@ -30,6 +34,8 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   readonly audio: AudioServices;
+  /** The licence and launch-notice checks and the rating prompt. */
+  readonly firstLaunch: FirstLaunchServices;
   /** Hands an error to the crash client, as the guarded zone does. */
   readonly reportUncaught: UncaughtErrorHandler;
 }
@@ -49,11 +55,18 @@ export function createServices(
   });
   const activePlayer = new ActivePlayerNotifier();
   const orientation = new WebOrientation();
+  const preferences = new CapacitorPreferences();
+  const firstLaunch = createFirstLaunchServices({
+    preferences,
+    native: device.platform !== 'web',
+    storeOrigin: settings.storeOrigin,
+    openUrl: createOpenLink(device.platform === 'web' ? new WebUrlLauncher() : new NativeUrlLauncher()),
+  });
   return {
     config,
     settings,
     device,
-    preferences: new CapacitorPreferences(),
+    preferences,
     analytics,
     navigator,
     coordinator,
@@ -61,6 +74,7 @@ export function createServices(
     orientation,
     orientationObserver: new OrientationObserver(orientation, activePlayer),
     audio: createWebAudioServices({ notifier: activePlayer, applicationId: config.appId }),
+    firstLaunch,
     reportUncaught,
   };
 }
