@@ -7,6 +7,23 @@ const archivePort = Number(process.env.PW_ARCHIVE_PORT ?? port + 7);
 const dist = process.env.PW_DIST ?? 'dist';
 
 export const archiveOrigin = `http://localhost:${archivePort}`;
+// A second build of the app whose preview ads never fill, for the no-fill browser test.
+const nofillPort = port + 2;
+
+const appEnv = {
+  VITE_ARCHIVE_ORIGIN: archiveOrigin,
+  VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
+  VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
+  // Made-up hub keys, so the browser tests can check signing and that the key stays out of the log.
+  VITE_HUB_API_KEY: process.env.VITE_HUB_API_KEY ?? '7d3f9a20-51c8-4e6b-9f02-b84c6d1e3a57',
+  VITE_HUB_SIGNING_KEY: process.env.VITE_HUB_SIGNING_KEY ?? 'a1b2c3d4',
+  // Crash reports go to a host that the crash test routes; analytics events print one line each.
+  VITE_CRASH_DSN:
+    process.env.VITE_CRASH_DSN ?? `https://${'0123456789abcdef'.repeat(2)}@crash.test.invalid/1`,
+  VITE_ANALYTICS_DEBUG: process.env.VITE_ANALYTICS_DEBUG ?? '1',
+  // Profilers around the player's parts print one debug line per render (the render-count test reads them).
+  VITE_RENDER_PROBE: process.env.VITE_RENDER_PROBE ?? '1',
+};
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,6 +41,14 @@ export default defineConfig({
       args: ['--autoplay-policy=no-user-gesture-required'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: /ads-nofill\.spec\.ts$/ },
+    {
+      name: 'ads-nofill',
+      testMatch: /ads-nofill\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${nofillPort}` },
+    },
+  ],
   webServer: [
     {
       command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
@@ -31,17 +56,7 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',
-      env: {
-        VITE_ARCHIVE_ORIGIN: archiveOrigin,
-        VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
-        VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
-        // Crash reports go to a host that the crash test routes; analytics events print one line each.
-        VITE_CRASH_DSN:
-          process.env.VITE_CRASH_DSN ?? `https://${'0123456789abcdef'.repeat(2)}@crash.test.invalid/1`,
-        VITE_ANALYTICS_DEBUG: process.env.VITE_ANALYTICS_DEBUG ?? '1',
-        // Profilers around the player's parts print one debug line per render (the render-count test reads them).
-        VITE_RENDER_PROBE: process.env.VITE_RENDER_PROBE ?? '1',
-      },
+      env: appEnv,
     },
     // Test-only harness pages (tests/e2e/harness) over the source modules, on the next port;
     // several runs share the tree, hence no project lock.
@@ -51,6 +66,14 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
+    },
+    {
+      command: `npx vite build --outDir ${dist}-nofill --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${nofillPort} --archive-port ${archivePort + 2} --dist ${dist}-nofill`,
+      url: `http://localhost:${nofillPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      env: { ...appEnv, VITE_ADS_PREVIEW: 'nofill' },
     },
   ],
 });

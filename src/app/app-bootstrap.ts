@@ -18,10 +18,16 @@ export class AppBootstrap {
  * Call point of the reporting service: create the hub reporter with the interstitial manager,
  * register it as an app-lifecycle observer and start it (it pings at once).
  */
-function startHubReporter(_config: AppConfig, _services: Services): void {}
+function startHubReporter(config: AppConfig, services: Services): void {
+  services.monetisation.startHub(config.hub);
+}
 
 /**
  * Call point of the advertising start-up: tracking authorization, consent, the ads SDK, the ad
  * units and the ad managers registered as navigation interceptors.
  */
-async function startAdvertisingStep(_config: AppConfig, _services: Services): Promise<void> {}
+async function startAdvertisingStep(config: AppConfig, services: Services): Promise<void> {
+  await services.monetisation.startAdvertising(config, (interceptor) =>
+    services.coordinator.addInterceptor(interceptor),
+  );
+}

@@ -11,6 +11,7 @@ import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
 import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { ScreenView } from './screen-view';
+import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
 import { themeVariables } from './shell/theme-css';
@@ -34,9 +35,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
   const openLink = useOpenLink();
   // A link in a first-launch dialog that cannot be opened is ignored.
   const openDialogLink = useCallback((url: string) => void openLink(url).catch(() => undefined), [openLink]);
+  const adSlots = useAdSlots(config);
+  const hooks = useMemo<ShellHooks>(() => ({ ...shellHooks, ...adSlots }), [shellHooks, adSlots]);
   return (
     <IonApp style={themeVariables(config.appTheme)}>
-      <ShellHooksContext.Provider value={shellHooks}>
+      <ShellHooksContext.Provider value={hooks}>
         <IonReactRouter>
           <NavigatorBindings appExit={appExit} />
           <IonRouterOutlet>

@@ -2,6 +2,8 @@ import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { createWebAudioServices, type AudioServices } from '../audio/player/audio-services.web';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { WebAnalytics } from '../platform/analytics/web';
+import { MonetisationServices } from '../monetisation/monetisation-services';
+import { createMonetisationPorts } from '../monetisation/monetisation-ports.web';
 import type { DevicePort } from '../platform/device/port';
 import { CapacitorDevice } from '../platform/device/web';
 import { IonicNavigator } from '../platform/navigator/web';
@@ -34,6 +36,8 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   readonly audio: AudioServices;
+  /** Advertising, consent and the hub reporter. */
+  readonly monetisation: MonetisationServices;
   /** The licence and launch-notice checks and the rating prompt. */
   readonly firstLaunch: FirstLaunchServices;
   /** Hands an error to the crash client, as the guarded zone does. */
@@ -74,6 +78,7 @@ export function createServices(
     orientation,
     orientationObserver: new OrientationObserver(orientation, activePlayer),
     audio: createWebAudioServices({ notifier: activePlayer, applicationId: config.appId }),
+    monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
     firstLaunch,
     reportUncaught,
   };

@@ -17,8 +17,9 @@ import './preview-ads.css';
 export type PreviewAdsMode = 'fill' | 'nofill' | 'off';
 
 const adapterName = 'PreviewAdapter';
-// Real ad requests take a moment; the delay keeps the loading states visible and honest.
-const loadDelayMs = 150;
+// Real ad requests take a moment; the delay keeps the loading states of the slots visible. An
+// interstitial is loaded long before anyone navigates, so it answers at once.
+const slotLoadDelayMs = 150;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -241,7 +242,7 @@ export class PreviewAdsSdk implements AdsSdkPort {
   }
 
   async loadInterstitial(_adUnitId: string): Promise<InterstitialAd> {
-    await this.answer();
+    await this.answer(0);
     return new PreviewInterstitial();
   }
 
@@ -266,8 +267,8 @@ export class PreviewAdsSdk implements AdsSdkPort {
     };
   }
 
-  private async answer(): Promise<void> {
-    await delay(loadDelayMs);
+  private async answer(delayMs = slotLoadDelayMs): Promise<void> {
+    await delay(delayMs);
     if (this.mode === 'off') throw new Error('Preview ads are off');
     if (this.mode === 'nofill') throw new Error('No fill');
   }

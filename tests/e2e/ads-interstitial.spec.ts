@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { acceptFirstLaunch } from './helpers/first-launch';
+import { consoleLines, routeHub } from './helpers/hub-route';
+
+const dashboardRoute = '/dashboard_1651115033_840aba226e';
+
+test.beforeEach(async ({ page }) => {
+  await acceptFirstLaunch(page);
+});
+
+test('the hub is pinged at start with its five keys in order and the key kept out of the log', async ({
+  page,
+}) => {
+  const requests = await routeHub(page);
+  const lines = consoleLines(page);
+  const before = Date.now();
+  await page.goto('/');
+  await expect.poll(() => requests.length).toBeGreaterThan(0);
+  const ping = new URL(requests[0].url());
+  expect(ping.protocol).toBe('https:');
+  expect(ping.pathname).toBe('/v3/ping/');
+  expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(ping.searchParams.get('_v')).toBe('3');
+  expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
+  expect(Number(ping.searchParams.get('_cb'))).toBeGreaterThanOrEqual(before);
+  expect(ping.searchParams.get('a')).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  );
+  const printed = lines.find((line) => line.startsWith('Ping url -> '));
+  expect(lines.filter((line) => line.includes(ping.searchParams.get('a')!))).toEqual([]);
+  expect(printed).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=<redacted>&l=1&f=0&_cb=\d+$/);
+});
+
+for (const { how, dismiss } of [
+  {
+    how: 'Close',
+    dismiss: (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Close' }).click(),
+  },
+  { how: 'Escape', dismiss: (page: import('@playwright/test').Page) => page.keyboard.press('Escape') },
+]) {
+  test(`an interstitial interrupts Start → Dashboard, which opens only after ${how}`, async ({ page }) => {
+    const requests = await routeHub(page);
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+
+    const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('Test ad', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    // Focus stays in the ad.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expect
+      .poll(() =>
+        lines.some((l) => l === 'Admob interstitial imp PreviewInterstitialAd loaded: PreviewAdapter'),
+      )
+      .toBe(true);
+    await expect.poll(() => requests.some((r) => new URL(r.url()).pathname === '/v3/event/')).toBe(true);
+    expect(new URL(page.url()).pathname).not.toBe(dashboardRoute);
+
+    await dismiss(page);
+    await expect(ad).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
+    await expect(page.getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+
+    const event = new URL(requests.find((r) => new URL(r.url()).pathname === '/v3/event/')!.url());
+    expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(event.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+}
+
+test('a hub answer with "isEnabled": false lets navigation through without an interstitial', async ({
+  page,
+}) => {
+  await routeHub(page, { isEnabled: false });
+  await page.goto('/');
+  // The answer must be in before the tap.
+  await page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(page.getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
+});
