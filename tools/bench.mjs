@@ -114,9 +114,13 @@ async function openPage(context, path) {
   return page;
 }
 
-/** Milliseconds from setting the source and calling play() to the element's "playing". */
-function bareLatency(page, src) {
-  return page.evaluate(async (url) => {
+/**
+ * Milliseconds from setting the source and calling play() to the element's "playing", on a
+ * freshly opened page like the engine's, so both pay for a page's first media element.
+ */
+async function bareLatency(context, src) {
+  const page = await openPage(context, '/tools/bench/bare.html');
+  const elapsed = await page.evaluate(async (url) => {
     const element = new Audio();
     element.crossOrigin = 'anonymous';
     const start = performance.now();
@@ -124,12 +128,12 @@ function bareLatency(page, src) {
     const playing = new Promise((done) => element.addEventListener('playing', done, { once: true }));
     void element.play();
     await playing;
-    const elapsed = performance.now() - start;
+    const result = performance.now() - start;
     element.pause();
-    element.removeAttribute('src');
-    element.load();
-    return elapsed;
+    return result;
   }, src);
+  await page.close();
+  return elapsed;
 }
 
 /** Milliseconds from the play button's call to the session reporting playing and ready. */
@@ -196,9 +200,9 @@ async function main() {
     const shippedUrl = `${origin}/${shippedAsset}`;
 
     // Warm both paths once so that neither pays for a cold HTTP or Cache Storage first.
-    await bareLatency(bare, shippedUrl);
+    await bareLatency(context, shippedUrl);
     await engineLatency(context, '');
-    await bareLatency(bare, streamedUrl);
+    await bareLatency(context, streamedUrl);
     await bare.waitForFunction(
       (key) =>
         caches
@@ -212,9 +216,9 @@ async function main() {
     const figures = { shippedEngine: [], shippedBare: [], streamedEngine: [], streamedBare: [] };
     const streamedQuery = `?archive=${encodeURIComponent(`http://localhost:${archivePort}`)}`;
     for (let i = 0; i < runs; i++) {
-      figures.shippedBare.push(await bareLatency(bare, shippedUrl));
+      figures.shippedBare.push(await bareLatency(context, shippedUrl));
       figures.shippedEngine.push(await engineLatency(context, ''));
-      figures.streamedBare.push(await bareLatency(bare, streamedUrl));
+      figures.streamedBare.push(await bareLatency(context, streamedUrl));
       figures.streamedEngine.push(await engineLatency(context, streamedQuery));
     }
     const picture = await pictureBytes(context);

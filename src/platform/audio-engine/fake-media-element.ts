@@ -10,7 +10,6 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   readonly calls: string[] = [];
   readonly durations = new Map<string, number>();
   readonly failing = new Set<string>();
-  src = '';
   paused = true;
   ended = false;
   loop = false;
@@ -24,6 +23,17 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   private rate = 1;
   private time = 0;
   private ready = false;
+  private source = '';
+
+  get src(): string {
+    return this.source;
+  }
+
+  /** Like the browser, setting a source starts loading it. */
+  set src(value: string) {
+    this.source = value;
+    this.load();
+  }
 
   get currentTime(): number {
     return this.time;
@@ -80,7 +90,7 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
 
   removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this.source = '';
   }
 
   async play(): Promise<void> {

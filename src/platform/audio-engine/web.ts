@@ -346,8 +346,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.currentDuration = null;
     this.durationSubject.next(null);
     this.indexSubject.next(index);
+    // Setting src starts the element's load by itself; a load() on top would start it twice.
     this.element.src = this.resolveUri(source.uri);
-    this.element.load();
     this.discontinuity.next();
     if (play) this.playElement();
     else if (this.isPlaying && this.element.paused) {
