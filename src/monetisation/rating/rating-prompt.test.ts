@@ -66,6 +66,25 @@ describe('RatingPrompt', () => {
     expect(prompt.state.value.invitation).toEqual({ title: 'Rate app', message: settings.message });
   });
 
+  it('runs a check asked for during set-up once set-up has finished', async () => {
+    const d = device();
+    await d.start(t0);
+    d.clock.now = t0 + 2 * day;
+    const prompt = new RatingPrompt({
+      preferences: d.preferences,
+      storeReview: new MemoryStoreReview(),
+      openUrl: async () => undefined,
+      storeOrigin: 'https://store.example',
+      now: () => d.clock.now,
+    });
+    const setUp = prompt.setUp(settings);
+    await prompt.checkAndShow();
+    expect(prompt.state.value.invitation).toBeNull();
+    await setUp;
+    await settle();
+    expect(prompt.state.value.invitation).not.toBeNull();
+  });
+
   it('counts every start, also while the minimum date lies ahead', async () => {
     const d = device();
     for (let i = 0; i < 3; i++) await d.start(t0 + i * 1000);

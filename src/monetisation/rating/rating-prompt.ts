@@ -44,6 +44,8 @@ export class RatingPrompt {
   private settings: RatingPromptSettings | null = null;
   private conditionsValue: RatingConditions | null = null;
   private showing = false;
+  /** A frame asked before the stored state was read; the check runs once it is. */
+  private checkPending = false;
 
   constructor(private readonly deps: RatingPromptDeps) {}
 
@@ -68,6 +70,7 @@ export class RatingPrompt {
     return conditions.initialize().then(
       () => {
         this.ready = true;
+        if (this.checkPending) void this.checkAndShow();
       },
       (error: unknown) => console.warn('Rating prompt not set up', error),
     );
@@ -77,7 +80,11 @@ export class RatingPrompt {
   async checkAndShow(): Promise<void> {
     const conditions = this.conditionsValue;
     const settings = this.settings;
-    if (!settings?.enabled || !this.ready || !conditions) return;
+    if (!settings?.enabled || !conditions) return;
+    if (!this.ready) {
+      this.checkPending = true;
+      return;
+    }
     if (this.showing || !conditions.shouldOpen()) return;
     this.showing = true;
     let nativeReview = false;
