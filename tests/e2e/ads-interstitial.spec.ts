@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { consoleLines, routeHub } from './helpers/hub-route';
 
@@ -31,13 +32,17 @@ test('the hub is pinged at start with its five keys in order and the key kept ou
   expect(printed).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=<redacted>&l=1&f=0&_cb=\d+$/);
 });
 
-for (const { how, dismiss } of [
+const dismissals: { how: string; dismiss: (page: Page) => Promise<void> }[] = [
+  { how: 'Close', dismiss: (page) => page.getByRole('button', { name: 'Close' }).click() },
+  { how: 'Escape', dismiss: (page) => page.keyboard.press('Escape') },
+  // The platform's back event, as the phone shell sends it.
   {
-    how: 'Close',
-    dismiss: (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Close' }).click(),
+    how: 'Back',
+    dismiss: (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
   },
-  { how: 'Escape', dismiss: (page: import('@playwright/test').Page) => page.keyboard.press('Escape') },
-]) {
+];
+
+for (const { how, dismiss } of dismissals) {
   test(`an interstitial interrupts Start → Dashboard, which opens only after ${how}`, async ({ page }) => {
     const requests = await routeHub(page);
     const lines = consoleLines(page);
@@ -48,6 +53,8 @@ for (const { how, dismiss } of [
     await expect(ad).toBeVisible();
     await expect(ad.getByText('Test ad', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    const audit = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(audit.violations).toEqual([]);
     // Focus stays in the ad.
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
