@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { FakeMediaElement } from '../../platform/audio-engine/fake-media-element';
+import { WebAudioEngine } from '../../platform/audio-engine/web';
+import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryMediaSession } from '../../platform/media-session/memory';
+import { ActivePlayerNotifier } from '../player/active-player-notifier';
+import { makeTrack, type Track } from '../tracks/track';
+import { BackgroundAudioHandler } from './background-audio-handler';
+import { BridgedAudioService } from './bridged-audio-service';
+import { MediaSessionBridge } from './media-session-bridge';
+import { backgroundAudioStarter } from './start-background-audio';
+
+describe('backgroundAudioStarter', () => {
+  it('initialises the media session with the channel settings and a handler for the playlist', async () => {
+    const session = new MemoryMediaSession();
+    const service = new BridgedAudioService(new MediaSessionBridge(session, new MemoryFilesystem()));
+    const start = backgroundAudioStarter({
+      service,
+      createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
+      platform: 'web',
+      applicationId: 'com.rekaman.lawas.gemaraya',
+    });
+    const handler = await start(new ActivePlayerNotifier(), 1, [
+      makeTrack({ id: 'asset:///a.mp3', title: 'A' }),
+      makeTrack({ id: 'asset:///b.mp3', title: 'B' }),
+    ]);
+    expect(handler).toBeInstanceOf(BackgroundAudioHandler);
+    expect(service.config).toEqual({
+      androidResumeOnClick: true,
+      androidNotificationChannelId: 'com.rekaman.lawas.gemaraya',
+      androidNotificationChannelName: 'Audio Service Demo',
+      androidNotificationIcon: 'mipmap/ic_launcher',
+      androidShowNotificationBadge: false,
+      androidNotificationClickStartsActivity: true,
+      androidNotificationOngoing: true,
+      androidStopForegroundOnPause: true,
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+    });
+    await (handler as BackgroundAudioHandler).ready;
+    expect(session.metadata?.title).toBe('B');
+  });
+});
