@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { acceptFirstLaunch } from './helpers/first-launch';
+import { openDashboard, topPage } from './helpers/screens';
+
+const headerHeight = (page: Page) =>
+  topPage(page)
+    .locator('.dashboard-header')
+    .evaluate((element) => element.getBoundingClientRect().height);
+
+test('Start is one large tap area over its background, and opens Dashboard', async ({ page }) => {
+  await acceptFirstLaunch(page);
+  await page.goto('/');
+  const tile = page.getByRole('button', { name: 'Dashboard button' });
+  const box = (await tile.boundingBox())!;
+  expect(box.x).toBe(0);
+  expect(box.width).toBe(360);
+  expect(box.y).toBe(0);
+  expect(box.height).toBeGreaterThanOrEqual(800);
+  await expect(topPage(page).locator('.app-bar, .dashboard-header')).toHaveCount(0);
+  await expect(topPage(page).locator('.screen-frame__background')).toHaveCSS(
+    'background-image',
+    /downloaded_assets\/file_\d{13}\.png/,
+  );
+  await openDashboard(page);
+});
+
+test('the volume buttons lay out in their rows', async ({ page }) => {
+  await openDashboard(page);
+  const boxOf = async (name: string) =>
+    (await topPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
+  const rows = [
+    ['OFFLINE MP3'],
+    ['Gemaraya Mp3 Vol. 1', 'Gemaraya Mp3 Vol. 2'],
+    ['Gemaraya Mp3 Vol. 3'],
+    ['Gemaraya Mp3 Vol. 4', 'Gemaraya Mp3 Vol. 5'],
+    ['Gemaraya Mp3 Vol. 6'],
+  ];
+  let previousBottom = 0;
+  for (const names of rows) {
+    const boxes = await Promise.all(names.map(boxOf));
+    // Tiles of one row share a top; each row lies below the one before.
+    for (const box of boxes) expect(box.y).toBeCloseTo(boxes[0].y, 0);
+    expect(boxes[0].y).toBeGreaterThan(previousBottom - 1);
+    previousBottom = boxes[0].y + boxes[0].height;
+    if (names.length === 1) {
+      expect(boxes[0].width).toBeGreaterThan(300);
+    } else {
+      expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(180);
+      expect(boxes[1].x).toBeGreaterThanOrEqual(180);
+      // Square cells: a half-width button is about as tall as it is wide.
+      expect(boxes[0].height).toBeGreaterThan(140);
+    }
+  }
+});
+
+test('the header shrinks to the toolbar while the search is open and grows back after', async ({ page }) => {
+  await openDashboard(page);
+  expect(await headerHeight(page)).toBe(350);
+  await expect(topPage(page).locator('.dashboard-header__decoration')).toHaveCSS(
+    'background-image',
+    /downloaded_assets\/.+\.png/,
+  );
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(topPage(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
+  await expect.poll(() => headerHeight(page)).toBe(56);
+  await topPage(page).getByRole('button', { name: 'Close search' }).click();
+  await expect.poll(() => headerHeight(page)).toBe(350);
+});

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { dashboardUrl, openDashboard, topPage } from './helpers/screens';
+
+test.beforeEach(async ({ page }) => {
+  await openDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+});
+
+const results = (page: import('@playwright/test').Page) => topPage(page).locator('.search-results__row');
+
+test('the last song of a volume finds that volume, and a tap opens it', async ({ page }) => {
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('Suara Hati Terdalam');
+  await expect(results(page).first()).toHaveText('Gemaraya Mp3 Vol. 4');
+  await results(page).first().click();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await expect
+    .poll(async () => {
+      if (await close.isVisible()) await close.click();
+      return page.url();
+    })
+    .toMatch(/\/audioplayeronline_1651119597_b9791c56f2$/);
+});
+
+test('a title in two volumes lists both, each once', async ({ page }) => {
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('Embun Pagi');
+  await expect(results(page).first()).toBeVisible();
+  const titles = await results(page).allTextContents();
+  expect(titles.slice(0, 2).sort()).toEqual(['Gemaraya Mp3 Vol. 2', 'Gemaraya Mp3 Vol. 5']);
+  expect(new Set(titles).size).toBe(titles.length);
+});
+
+test('a text without a match says so, and clearing it shows the grid again', async ({ page }) => {
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('zzzzqqqq');
+  await expect(topPage(page).getByText('No matches found')).toBeVisible();
+  await field.fill('');
+  await expect(topPage(page).getByText('No matches found')).toBeHidden();
+  await expect(topPage(page).getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+});
+
+test('back with the field open closes it and stays on the screen', async ({ page }) => {
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('lilin');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(field).toBeHidden();
+  await expect(page).toHaveURL(dashboardUrl);
+  // Closing cleared the field and the results.
+  await expect(results(page)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(field).toHaveValue('');
+});
