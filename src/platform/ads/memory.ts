@@ -69,7 +69,13 @@ export class MemoryAdsSdk implements AdsSdkPort {
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {
     this.banners.push({ request, listener });
-    return { label: 'MemoryBannerAd', adapterName: 'MemoryAdapter', mount: () => {}, dispose: () => {} };
+    return {
+      label: 'MemoryBannerAd',
+      adapterName: 'MemoryAdapter',
+      mount: () => {},
+      setVisible: () => {},
+      dispose: () => {},
+    };
   }
 
   loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): { dispose(): void } {

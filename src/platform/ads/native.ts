@@ -57,9 +57,14 @@ class AdMobInterstitial implements InterstitialAd {
   }
 }
 
+/** Which banner the plugin shows now: it holds one at a time. */
+interface BannerOwner {
+  current: AdMobBanner | null;
+}
+
 /**
  * The plugin draws its banner natively over the bottom of the web view; the slot's 320 × 50
- * box keeps that strip free. One banner exists at a time: the last one mounted.
+ * box keeps that strip free. One banner is on screen at a time: the one of the page in front.
  */
 class AdMobBanner implements BannerAd {
   readonly label = 'AdMobBannerAd';
@@ -70,33 +75,48 @@ class AdMobBanner implements BannerAd {
   constructor(
     private readonly request: BannerRequest,
     private readonly listener: BannerListener,
+    private readonly owner: BannerOwner,
   ) {}
 
   mount(_host: HTMLElement): void {
     this.handles.push(
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-        this.adapterName = adapterName;
+        if (this.owner.current === this) this.adapterName = adapterName;
       }),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.listener.onImpression(this)),
+      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+        if (this.owner.current === this) this.listener.onImpression(this);
+      }),
     );
-    AdMob.showBanner({
-      adId: this.request.adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: 8,
-    }).catch((error: unknown) => console.log(`Admob banner failed to load: ${String(error)}`));
+    this.setVisible(true);
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.disposed) return;
+    if (visible && this.owner.current !== this) {
+      this.owner.current = this;
+      AdMob.showBanner({
+        adId: this.request.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 8,
+      }).catch((error: unknown) => console.log(`Admob banner failed to load: ${String(error)}`));
+    } else if (!visible && this.owner.current === this) {
+      this.owner.current = null;
+      void AdMob.removeBanner().catch(() => {});
+    }
   }
 
   dispose(): void {
-    if (this.disposed) return;
+    this.setVisible(false);
     this.disposed = true;
     removeAll(this.handles);
-    void AdMob.removeBanner().catch(() => {});
   }
 }
 
 /** Phones: Google AdMob through the Capacitor community plugin. */
 export class AdMobAdsSdk implements AdsSdkPort {
+  private readonly banner: BannerOwner = { current: null };
+
   async start(): Promise<ReadonlyMap<string, AdapterStatus>> {
     // The plugin reports no per-adapter states.
     await AdMob.initialize();
@@ -109,7 +129,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
   }
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {
-    return new AdMobBanner(request, listener);
+    return new AdMobBanner(request, listener, this.banner);
   }
 
   // The plugin offers no native ads: the request fails, and its card is removed.

@@ -39,6 +39,11 @@ export interface BannerAd {
   /** Name of the mediation adapter once loaded, else empty. */
   readonly adapterName: string;
   mount(host: HTMLElement): void;
+  /**
+   * The page holding the banner came to the front (true) or went behind another (false). Phones
+   * draw banners natively over the whole web view, so a page out of sight must take its banner away.
+   */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 

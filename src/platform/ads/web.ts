@@ -168,6 +168,9 @@ class PreviewBanner implements BannerAd {
     this.draw();
   }
 
+  // Drawn inside its page: it comes and goes with the page.
+  setVisible(_visible: boolean): void {}
+
   dispose(): void {
     this.disposed = true;
     this.host?.replaceChildren();

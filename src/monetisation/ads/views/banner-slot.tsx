@@ -1,4 +1,6 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import type { BannerAd } from '../../../platform/ads/port';
 import type { ScreenDetails } from '../../../app/config/screen-details';
 import { adNetworkNames } from '../ad-network-names';
 import type { AdSlotServices } from './ad-slot-services';
@@ -14,6 +16,10 @@ const bannerHeight = 50;
 export function BannerSlot({ details, services }: { details: ScreenDetails; services: AdSlotServices }) {
   const [unit] = useState(() => services.banners.unitFor(details));
   const host = useRef<HTMLDivElement>(null);
+  const current = useRef<BannerAd | null>(null);
+  // Pages under the top one stay mounted; their banners must still leave the screen.
+  useIonViewWillLeave(() => current.current?.setVisible(false));
+  useIonViewDidEnter(() => current.current?.setVisible(true));
 
   useEffect(() => {
     if (!unit || !host.current) return;
@@ -29,7 +35,11 @@ export function BannerSlot({ details, services }: { details: ScreenDetails; serv
       },
     );
     banner.mount(host.current);
-    return () => banner.dispose();
+    current.current = banner;
+    return () => {
+      current.current = null;
+      banner.dispose();
+    };
   }, [unit, services]);
 
   if (!unit) return null;
