@@ -23,6 +23,18 @@ async function watch(page: Page) {
   return { navigationEvents, locks };
 }
 
+/** Taps a tile and, when an interstitial takes the navigation over, closes it. */
+async function tapThrough(page: Page, name: string, route: RegExp) {
+  await page.getByRole('button', { name, exact: true }).click();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await expect
+    .poll(async () => {
+      if (await close.isVisible()) await close.click();
+      return route.test(page.url());
+    })
+    .toBe(true);
+}
+
 test('starts on Start and moves through the coordinator to a player and back', async ({ page }) => {
   const { navigationEvents, locks } = await watch(page);
   await page.goto('/');
@@ -30,10 +42,8 @@ test('starts on Start and moves through the coordinator to a player and back', a
   await expect(page).toHaveTitle('Gemaraya mp3 Lagu Kenangan');
   await expect.poll(() => locks.at(-1)).toBe('any');
 
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await expect(page).toHaveURL(/\/dashboard_1651115033_840aba226e$/);
-  await page.getByRole('button', { name: 'Gemaraya Mp3 Vol. 1' }).click();
-  await expect(page).toHaveURL(/\/audioplayeronline_1651116683_a3fc4eaf2c$/);
+  await tapThrough(page, 'Dashboard button', /\/dashboard_1651115033_840aba226e$/);
+  await tapThrough(page, 'Gemaraya Mp3 Vol. 1', /\/audioplayeronline_1651116683_a3fc4eaf2c$/);
   await expect.poll(() => locks.at(-1)).toBe('portrait');
   // The pages below the top one stay mounted.
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3);
@@ -43,14 +53,23 @@ test('starts on Start and moves through the coordinator to a player and back', a
   await expect.poll(() => locks.at(-1)).toBe('any');
   await expect(page.getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
   expect(navigationEvents).toEqual(['{"to":"DashboardDetails"}', '{"to":"AudioPlayerDetails"}']);
+
+  // About is a plain push: no navigation event.
+  const visible = { visible: true };
+  const about = page.getByRole('button', { name: 'About' }).or(page.getByRole('menuitem', { name: 'About' }));
+  if ((await about.filter(visible).count()) === 0) {
+    await page.getByRole('button', { name: 'More' }).filter(visible).click();
+  }
+  await about.filter(visible).first().click();
+  await expect(page).toHaveURL(/\/about$/);
+  expect(navigationEvents).toHaveLength(2);
 });
 
 test('the hardware back button pops the top page', async ({ page }) => {
   const { locks } = await watch(page);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.getByRole('button', { name: 'OFFLINE MP3' }).click();
-  await expect(page).toHaveURL(/\/audioplayer_1651115843_4fab3c8340$/);
+  await tapThrough(page, 'Dashboard button', /\/dashboard_1651115033_840aba226e$/);
+  await tapThrough(page, 'OFFLINE MP3', /\/audioplayer_1651115843_4fab3c8340$/);
   await expect.poll(() => locks.at(-1)).toBe('portrait');
 
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
