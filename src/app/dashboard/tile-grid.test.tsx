@@ -1,0 +1,135 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineScreen } from '../config/define-screen';
+import { resolvedTiles } from '../config/resolved-tiles';
+import type { ScreenDetails } from '../config/screen-details';
+import type { NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
+import { dashboardFixture } from '../shell/screen-fixtures';
+import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
+import { TileGrid } from './tile-grid';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const owner = dashboardFixture({ route: '/dashboard' });
+const style = {
+  inherit: true,
+  color: 0xff000000,
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  fontFamily: 'Lato',
+} as const;
+const heading = (key: string): TitleListGroupTile => ({
+  kind: 'titleListGroup',
+  key,
+  title: key,
+  titleStyle: style,
+  subtitleStyle: style,
+  padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  crossAxisCells: 2,
+});
+const nativeCard = (key: string): NativeAdCardTile => ({
+  kind: 'nativeAdCard',
+  key,
+  owner,
+  crossAxisCells: 2,
+  mainAxisCells: 2,
+  padding: { left: 10, top: 10, right: 10, bottom: 10 },
+  decoration: { borderColor: 0xffff0000, borderWidth: 1, borderStyle: 'solid', cornerRadius: 12 },
+  backgroundColor: 0xffffffff,
+});
+
+// Each ad slot draws a button that reports its ad as failed.
+const failingAds: ShellHooks = {
+  ...defaultShellHooks,
+  nativeAdSlot: (_: ScreenDetails, onFailed: () => void) => (
+    <button type="button" onClick={onFailed}>
+      fail
+    </button>
+  ),
+};
+
+let root: Root | null = null;
+function render(tiles: readonly TileConfig[]) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <ShellHooksContext.Provider value={failingAds}>
+        <TileGrid tiles={tiles} columns={2} />
+      </ShellHooksContext.Provider>,
+    ),
+  );
+  return host;
+}
+const shownHeadings = (host: HTMLElement) => [...host.querySelectorAll('h2')].map((node) => node.textContent);
+
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+describe('TileGrid', () => {
+  const tiles = [
+    heading('first'),
+    nativeCard('ad-1'),
+    heading('middle'),
+    nativeCard('ad-2'),
+    heading('last'),
+  ];
+
+  it('takes out only the card whose ad failed, and only in this grid', () => {
+    const host = render(tiles);
+    const other = render(tiles);
+    act(() => host.querySelectorAll('button')[0].click());
+    expect(host.querySelectorAll('.tile-card--native')).toHaveLength(1);
+    expect(shownHeadings(host)).toEqual(['first', 'middle', 'last']);
+    expect(other.querySelectorAll('.tile-card--native')).toHaveLength(2);
+  });
+
+  it('shows the card again in a new grid', () => {
+    const first = render(tiles);
+    act(() => first.querySelectorAll('button')[1].click());
+    expect(first.querySelectorAll('.tile-card--native')).toHaveLength(1);
+    expect(render(tiles).querySelectorAll('.tile-card--native')).toHaveLength(2);
+  });
+
+  it('shows an empty bordered card when no ad is placed', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    act(() => root!.render(<TileGrid tiles={[nativeCard('ad')]} columns={2} />));
+    const card = host.querySelector<HTMLElement>('.tile-card--native')!;
+    expect(card.childElementCount).toBe(0);
+    expect(card.style.border).toBe('1px solid rgba(255, 0, 0, 1)');
+    expect(card.style.backgroundColor).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('resolvedTiles', () => {
+  it('resolves a dashboard’s references through their owners once, and keeps the list', () => {
+    const ad = nativeCard('ad');
+    const dashboard = dashboardFixture({
+      route: '/dashboard',
+      content: [
+        { ownerRoute: '/player', slotKey: '/dashboard' },
+        { ownerRoute: '/dashboard', slotKey: 'ad' },
+        { ownerRoute: '/missing', slotKey: 'x' },
+      ],
+    });
+    const button = heading('player button');
+    const player = dashboardFixture({ route: '/player' });
+    const screens = [
+      defineScreen(dashboard, [['ad', ad]]),
+      defineScreen(player, [['/dashboard', button]]),
+      // Only the first screen with a route owns tiles under it.
+      defineScreen({ ...dashboard, route: '/player' }, [['/dashboard', heading('shadowed')]]),
+    ];
+    const first = resolvedTiles(screens, dashboard);
+    expect(first).toEqual([button, ad]);
+    expect(resolvedTiles([], dashboard)).toBe(first);
+  });
+});
