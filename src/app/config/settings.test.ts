@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseSettings, SettingsError } from './settings';
 
@@ -78,5 +79,37 @@ describe('settings', () => {
       'http://127.0.0.1:4317',
     );
     expect(() => parseSettings({ VITE_ARCHIVE_ORIGIN: 'http://192.168.1.5:4317' })).toThrow(SettingsError);
+  });
+
+  it('has every setting in .env.example, each with a well-formed sample', () => {
+    const text = readFileSync(new URL('../../../.env.example', import.meta.url), 'utf8');
+    const sample = Object.fromEntries(
+      [...text.matchAll(/^(VITE_[A-Z_]+)=(.*)$/gm)].map((match) => [match[1], match[2]]),
+    );
+    expect(Object.keys(sample).sort()).toEqual(
+      [
+        'VITE_HUB_BASE_URL',
+        'VITE_HUB_API_KEY',
+        'VITE_HUB_SIGNING_KEY',
+        'VITE_ANALYTICS_KEY_ANDROID',
+        'VITE_ANALYTICS_KEY_IOS',
+        'VITE_PROJECT_ID',
+        'VITE_CRASH_DSN',
+        'VITE_CRASH_USER_ID',
+        'VITE_AD_UNIT_NATIVE',
+        'VITE_AD_UNIT_BANNER',
+        'VITE_AD_UNIT_INTERSTITIAL',
+        'VITE_CONSENT_TEST_DEVICE_ID',
+        'VITE_ARCHIVE_ORIGIN',
+        'VITE_STORE_ORIGIN',
+        'VITE_DEVELOPER_PAGE_URL',
+        'VITE_ADS_PREVIEW',
+        'VITE_ANALYTICS_DEBUG',
+      ].sort(),
+    );
+    expect(parseSettings(sample)).toMatchObject({
+      hubApiKey: sample.VITE_HUB_API_KEY,
+      crashDsn: sample.VITE_CRASH_DSN,
+    });
   });
 });
