@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { preferencesPrefix } from './helpers/first-launch';
 
@@ -37,6 +38,8 @@ test('a first start asks for the licence, then shows the notice once, and rememb
   ]);
   expect(Math.round(accept!.x - (decline!.x + decline!.width))).toBe(24);
   await expect(startTile(page)).toBeAttached();
+  const audit = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  expect(audit.violations).toEqual([]);
 
   // A tap outside the dialog does nothing.
   await page.mouse.click(5, 5);
