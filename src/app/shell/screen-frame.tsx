@@ -48,11 +48,12 @@ export function ScreenFrame({
             : undefined,
         }}
       />
-      {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
       <SearchScope screens={config.screens}>
         <div className="screen-frame__main" id={drawer?.contentId}>
           {children}
         </div>
+        {/* After its content: the menu looks the content up when it is attached. */}
+        {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
       </SearchScope>
       <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
     </IonPage>

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/app-config';
+import { defineScreen } from '../config/define-screen';
+import type { DrawerConfig } from '../config/drawer-config';
+import type { Services } from '../composition-root';
+import { ServicesContext } from '../services-context';
+import { colorScheme, themeFrom } from '../styles/app-theme';
+import { AppShell } from './app-shell';
+import { playerFixture } from './screen-fixtures';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const withDrawer = playerFixture({ route: '/audioplayer_drawer', title: 'Drawer player', leading: 'drawer' });
+const other = playerFixture({ route: '/audioplayer_other', title: 'Other player', icon: 61450 });
+const drawer: DrawerConfig = {
+  headerTitle: 'Header Title',
+  headerSubtitle: '',
+  entries: [
+    { kind: 'entry', details: withDrawer },
+    { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+    { kind: 'entry', details: other },
+  ],
+};
+
+function servicesFor() {
+  const coordinator = {
+    navigate: vi.fn(async () => undefined),
+    closeThenNavigate: vi.fn(async () => undefined),
+  };
+  const navigator = { push: vi.fn(), closeTop: vi.fn(async () => undefined) };
+  const config = {
+    appTheme: themeFrom(colorScheme),
+    drawer,
+    screens: [defineScreen(withDrawer), defineScreen(other)],
+    initialRoute: '/audioplayer_drawer',
+  } as Partial<AppConfig> as AppConfig;
+  const services = {
+    config,
+    coordinator,
+    navigator,
+    device: { platform: 'web' },
+  } as Partial<Services> as Services;
+  return { services, coordinator, navigator };
+}
+
+let root: Root | null = null;
+function renderShell(services: Services, details = withDrawer) {
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() =>
+    root!.render(
+      <ServicesContext.Provider value={services}>
+        <AppShell details={details}>
+          <p>body</p>
+        </AppShell>
+      </ServicesContext.Provider>,
+    ),
+  );
+  return host;
+}
+const byName = (host: HTMLElement, name: string) =>
+  [...host.querySelectorAll('button')].filter(
+    (button) => (button.getAttribute('aria-label') ?? button.textContent) === name,
+  );
+
+afterEach(() => {
+  act(() => root?.unmount());
+  document.body.innerHTML = '';
+});
+
+describe('the drawer of a screen whose leading control is "drawer"', () => {
+  it('has the drawer button, the header, the rows in order and the About row', () => {
+    const host = renderShell(servicesFor().services);
+    expect(byName(host, 'Open menu')).toHaveLength(1);
+    expect(byName(host, 'Back')).toHaveLength(0);
+    const nav = host.querySelector('nav.drawer')!;
+    expect(nav.querySelector('.drawer__header-title')!.textContent).toBe('Header Title');
+    expect((nav.querySelector('.drawer__header-title') as HTMLElement).style.fontSize).toBe('24px');
+    const rows = [...nav.querySelectorAll('.drawer__list > li')].map((row) =>
+      row.getAttribute('role') === 'separator' ? '---' : row.textContent,
+    );
+    expect(rows).toEqual([
+      `${String.fromCodePoint(61441)}Drawer player`,
+      '---',
+      `${String.fromCodePoint(61450)}Other player`,
+    ]);
+    expect(nav.querySelector('.drawer__foot')!.textContent).toBe('About');
+  });
+
+  it('closes, then navigates through the coordinator; About is a plain push', () => {
+    const { services, coordinator, navigator } = servicesFor();
+    const host = renderShell(services);
+    act(() => byName(host, `${String.fromCodePoint(61450)}Other player`)[0].click());
+    expect(coordinator.closeThenNavigate).toHaveBeenCalledWith(other);
+    act(() => host.querySelector<HTMLButtonElement>('.drawer__foot button')!.click());
+    expect(navigator.push).toHaveBeenCalledWith('/about');
+    expect(coordinator.navigate).not.toHaveBeenCalled();
+  });
+
+  it('is absent for any other leading control', () => {
+    const host = renderShell(servicesFor().services, other);
+    expect(host.querySelector('nav.drawer')).toBeNull();
+    expect(byName(host, 'Open menu')).toHaveLength(0);
+    expect(byName(host, 'Back')).toHaveLength(1);
+  });
+});
