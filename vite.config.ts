@@ -61,6 +61,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      // Ionic's per-component modules only define their element; marking them side-effect free
+      // lets the build drop the components no screen uses (about half of Ionic's weight).
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/(?!index)/.test(id),
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { port: 4173, strictPort: true },
