@@ -108,3 +108,44 @@ describe('the drawer of a screen whose leading control is "drawer"', () => {
     expect(byName(host, 'Back')).toHaveLength(1);
   });
 });
+
+describe('the app bar', () => {
+  it('folds Search, two configured actions and About into two icons and a menu of the other two', () => {
+    const tapped: string[] = [];
+    const configured = ['Share', 'Rate'].map((label) => ({
+      label,
+      icon: 61441,
+      onTap: () => tapped.push(label),
+    }));
+    const searchable = playerFixture({
+      route: '/audioplayer_searchable',
+      title: 'Searchable',
+      searchType: 'activityTags',
+      actions: configured,
+    });
+    const host = renderShell(servicesFor().services, searchable);
+    const toolbarButtons = [...host.querySelectorAll('.app-bar__actions > button')].map((button) =>
+      button.getAttribute('aria-label'),
+    );
+    expect(toolbarButtons).toEqual(['Search', 'Share', 'More']);
+    act(() => byName(host, 'More')[0].click());
+    const entries = [...host.querySelectorAll('[role="menuitem"]')];
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Rate', 'About']);
+    act(() => (entries[0] as HTMLButtonElement).click());
+    expect(tapped).toEqual(['Rate']);
+    expect(host.querySelector('[role="menu"]')).toBeNull();
+  });
+
+  it('shows the title only when asked, and no leading control for "none"', () => {
+    const plain = playerFixture({
+      route: '/audioplayer_plain',
+      title: 'Hidden title',
+      showTitle: false,
+      leading: 'none',
+    });
+    const host = renderShell(servicesFor().services, plain);
+    expect(host.querySelector('.app-bar__title')).toBeNull();
+    expect(byName(host, 'Back')).toHaveLength(0);
+    expect(byName(host, 'About')).toHaveLength(1);
+  });
+});
