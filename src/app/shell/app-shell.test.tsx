@@ -37,6 +37,7 @@ function servicesFor() {
     screens: [defineScreen(withDrawer), defineScreen(other)],
     initialRoute: '/audioplayer_drawer',
   } as Partial<AppConfig> as AppConfig;
+  // Only the members the frame reads.
   const services = {
     config,
     coordinator,
