@@ -43,7 +43,7 @@ function servicesFor() {
     coordinator,
     navigator,
     device: { platform: 'web' },
-  } as Partial<Services> as Services;
+  } as unknown as Services;
   return { services, coordinator, navigator };
 }
 
