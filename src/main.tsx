@@ -9,11 +9,10 @@ import { CrashBoundary } from './app/crash-boundary';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
 import { ServicesContext } from './app/services-context';
+import { startUp } from './app/start-up';
 import './app/styles/global-styles';
 import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
 import { setUpAnalytics } from './monetisation/analytics/set-up-analytics';
-import { configureCrashScope } from './monetisation/crash/configure-crash-scope';
-import { crashReportOptions } from './monetisation/crash/crash-report-options';
 import { reportUncaught } from './monetisation/crash/report-uncaught';
 import { SentryCrashClient } from './platform/crash/web';
 
@@ -42,15 +41,18 @@ const crashClient = new SentryCrashClient();
 const report = (error: unknown, stack: string | undefined) => void reportUncaught(crashClient, error, stack);
 installGuardedZone(window, report);
 
-// 5. The crash client, then (6) the app runner, then the scope.
-crashClient
-  .start(crashReportOptions(config), async () => {
-    const services = createServices(config, settings, report);
-    // 6. Hub reporter and advertising; the first screen waits for them.
-    await new AppBootstrap(services).run(config);
-    // 7. Screen analytics is always the last interceptor.
-    services.coordinator.addInterceptor(await AnalyticsScreenHook.create(services.preferences));
-    // 8. The user interface, on the first screen.
+// 5. The crash client, which runs (6) the app runner; then the crash scope.
+void startUp({
+  config,
+  crashClient,
+  report,
+  createServices: () => createServices(config, settings, report),
+  // 6. Hub reporter and advertising; the first screen waits for them.
+  bootstrap: (services) => new AppBootstrap(services).run(config),
+  // 7. Screen analytics is always the last interceptor.
+  screenHook: (services) => AnalyticsScreenHook.create(services.preferences),
+  // 8. The user interface, on the first screen.
+  startUi: (services) => {
     document.title = config.appName;
     createRoot(rootElement, {
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
@@ -61,9 +63,8 @@ crashClient
         </ServicesContext.Provider>
       </CrashBoundary>,
     );
-    // 9. Analytics, before the first frame is drawn.
-    setUpAnalytics(config, services.analytics, services.device.platform);
     registerServiceWorker();
-  })
-  .then(() => crashClient.configureScope((scope) => configureCrashScope(scope, config)))
-  .catch((error: unknown) => report(error, error instanceof Error ? error.stack : undefined));
+  },
+  // 9. Analytics, before the first frame is drawn.
+  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform),
+});
