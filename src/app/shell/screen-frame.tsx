@@ -49,13 +49,15 @@ export function ScreenFrame({
         }}
       />
       <SearchScope screens={config.screens}>
-        <div className="screen-frame__main" id={drawer?.contentId}>
+        <main className="screen-frame__main" id={drawer?.contentId}>
           {children}
-        </div>
+        </main>
         {/* After its content: the menu looks the content up when it is attached. */}
         {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
       </SearchScope>
-      <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+      <aside className="screen-frame__foot" aria-label="Advertisement">
+        {details.showBanner ? hooks.bannerSlot(details) : null}
+      </aside>
     </IonPage>
   );
 }
