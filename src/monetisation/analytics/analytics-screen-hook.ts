@@ -1,4 +1,5 @@
-import type { NavigationInterceptor } from '../../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../../app/config/screen-details';
+import type { NavigationInterceptor, Proceed } from '../../app/navigation/navigation-interceptor';
 import type { PreferencesPort } from '../../platform/preferences/port';
 
 /** Preference that can switch screen analytics off. */
@@ -20,9 +21,9 @@ export class AnalyticsScreenHook implements NavigationInterceptor {
     return new AnalyticsScreenHook(stored ?? true);
   }
 
-  intercept(): boolean {
+  intercept(_target: ScreenDetails, _proceed: Proceed): boolean {
     return false;
   }
 
-  navigated(): void {}
+  navigated(_target: ScreenDetails): void {}
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCrashClient } from '../../platform/crash/memory';
+import type { CrashEvent } from '../../platform/crash/port';
 import { configureCrashScope } from './configure-crash-scope';
 import { crashReportOptions, crashReleaseText } from './crash-report-options';
 import { reportUncaught } from './report-uncaught';
@@ -25,7 +26,7 @@ describe('crash reporting', () => {
   });
 
   it('tags the activity named by a text hint and never drops an event', () => {
-    const untagged = { message: 'x' };
+    const untagged: CrashEvent & { message: string } = { message: 'x' };
     const copy = tagActivity(untagged, 'PlayerScreen');
     expect(copy).toEqual({ message: 'x', tags: { activity: 'PlayerScreen' } });
     expect(untagged).toEqual({ message: 'x' });
