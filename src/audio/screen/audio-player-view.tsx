@@ -1,15 +1,28 @@
+import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
-import { ScreenPlaceholder } from '../../app/screen-placeholder';
+import { useServices } from '../../app/services-context';
+import { createRingtoneSetter } from '../ringtone/ringtone-setter.web';
+import { PlayerScreen } from './player-screen';
+import type { PlayerScreenServices } from './player-screen-scope';
+import { StackEntryWatch } from './stack-entry-watch';
+import { usePlayerScreenScope } from './use-player-screen-scope';
 
-/** The player's title and track titles; stands in until the player screen exists. */
+/** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
+  const { audio, config } = useServices();
+  const services = useMemo<PlayerScreenServices>(
+    () => ({
+      createController: (screen) => audio.createController(screen),
+      handlers: audio.holder,
+      ringtones: createRingtoneSetter(),
+    }),
+    [audio],
+  );
+  const { scope, entry, onRemoved, onWillEnter } = usePlayerScreenScope(details, services);
   return (
-    <ScreenPlaceholder details={details}>
-      <ol>
-        {details.tracks.entries.map((entry) => (
-          <li key={entry.location}>{entry.info.title}</li>
-        ))}
-      </ol>
-    </ScreenPlaceholder>
+    <>
+      <StackEntryWatch onWillEnter={onWillEnter} onRemoved={onRemoved} />
+      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} entry={entry} />
+    </>
   );
 }

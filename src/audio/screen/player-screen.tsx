@@ -1,11 +1,14 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, notificationsOutline } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
+import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import type { ThemeData } from '../../app/styles/theme-data';
+import { AppShell } from '../../app/shell/app-shell';
 import type { ShellAction } from '../../app/shell/shell-action';
 import { argbToCss } from '../../app/shell/theme-css';
 import { useHolder } from '../../app/shell/use-holder';
-import type { PlayerState } from '../player/player-state';
+import { StateHolder } from '../../lib/state-holder';
+import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
 import { PlayerBody } from './player-body';
 import { PlayerScreenContext } from './player-screen-context';
 import type { PlayerScreenScope } from './player-screen-scope';
@@ -15,23 +18,27 @@ import './player-screen.css';
 
 const selectShowSetAs = (s: Readonly<PlayerState>) => s.tracksStatus === 'tracksLoaded';
 
-/** How the screen's frame is drawn: the shell, given the header actions and the body. */
-export type PlayerFrame = (props: { actions: readonly ShellAction[]; children: ReactNode }) => ReactNode;
-
 interface PlayerScreenProps {
-  readonly scope: PlayerScreenScope;
+  readonly details: AudioPlayerDetails;
   readonly theme: ThemeData;
-  readonly Frame: PlayerFrame;
+  /** The current stack entry's scope; null for the first frame, before it exists. */
+  readonly scope: PlayerScreenScope | null;
+  /** Counts the stack entries this page has served; local view state starts afresh with each. */
+  readonly entry: number;
 }
 
-/** One player screen inside its frame: header actions by the list's state, the body, the snack bars. */
-export function PlayerScreen({ scope, theme, Frame }: PlayerScreenProps) {
-  const { details } = scope;
-  const showSetAs = useHolder(scope.controller.stateHolder, selectShowSetAs);
+/**
+ * The player screen inside the common frame: header actions by the list's state, the body and
+ * the snack bars. The frame itself stays put across stack entries, since the router keeps
+ * track of the page element.
+ */
+export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps) {
+  const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
+  const showSetAs = useHolder(scope?.controller.stateHolder ?? noState, selectShowSetAs);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
-    if (!showSetAs) return [];
+    if (!showSetAs || scope === null) return [];
     return [
       hasSetAsMenu(details)
         ? {
@@ -55,21 +62,27 @@ export function PlayerScreen({ scope, theme, Frame }: PlayerScreenProps) {
   );
 
   return (
-    <PlayerScreenContext.Provider value={scope}>
-      <Frame actions={actions}>
-        <div className="player-screen">
-          <PlayerBody />
-        </div>
-      </Frame>
-      {hasSetAsMenu(details) && (
-        <SetAsMenu
-          details={details}
-          anchor={menuAnchor}
-          onChoose={(kind) => scope.setAs(kind)}
-          onClosed={() => setMenuAnchor(null)}
-        />
-      )}
-      <SnackBarHost queue={scope.snackBars} colours={colours} />
-    </PlayerScreenContext.Provider>
+    <AppShell details={details} actions={actions}>
+      <div className="player-screen">
+        {scope === null ? (
+          <div className="player-loading">
+            <IonSpinner name="circular" aria-label="Loading tracks" />
+          </div>
+        ) : (
+          <PlayerScreenContext.Provider key={entry} value={scope}>
+            <PlayerBody />
+            {hasSetAsMenu(details) && (
+              <SetAsMenu
+                details={details}
+                anchor={menuAnchor}
+                onChoose={(kind) => scope.setAs(kind)}
+                onClosed={() => setMenuAnchor(null)}
+              />
+            )}
+            <SnackBarHost queue={scope.snackBars} colours={colours} />
+          </PlayerScreenContext.Provider>
+        )}
+      </div>
+    </AppShell>
   );
 }

@@ -2,8 +2,9 @@ import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 
 const probing = import.meta.env.VITE_RENDER_PROBE === '1';
 
-// Only in probe builds: one console line per committed render of a part, read by the render-count browser test.
-const report: ProfilerOnRenderCallback = (id, phase) => console.debug(`render-probe ${id} ${phase}`);
+// Only in probe builds: one console line per committed render of a part, read by the render-count
+// browser test. Info level, since start-up silences the debug channel.
+const report: ProfilerOnRenderCallback = (id, phase) => console.info(`render-probe ${id} ${phase}`);
 
 /** Wraps a screen part in a React Profiler in probe builds; renders the part alone otherwise. */
 export function RenderProbe({ id, children }: { id: string; children: ReactNode }) {

@@ -1,7 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { alarmOutline, callOutline, notificationsOutline } from 'ionicons/icons';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import { PopupMenu } from './popup-menu';
 
 interface SetAsEntry {
   readonly kind: RingtoneKind;
@@ -42,28 +42,16 @@ interface SetAsMenuProps {
 /** The popup menu of set-as entries, each an icon with a label. */
 export function SetAsMenu({ details, anchor, onChoose, onClosed }: SetAsMenuProps) {
   return (
-    <IonPopover
-      isOpen={anchor !== null}
-      event={anchor ? { target: anchor } : undefined}
-      onDidDismiss={onClosed}
-    >
-      <IonList role="menu" aria-label="Set as..." lines="none">
-        {setAsEntries(details).map((entry) => (
-          <IonItem
-            key={entry.kind}
-            button
-            detail={false}
-            role="menuitem"
-            onClick={() => {
-              onClosed();
-              onChoose(entry.kind);
-            }}
-          >
-            <IonIcon slot="start" icon={entry.icon} aria-hidden="true" />
-            <IonLabel>{entry.label}</IonLabel>
-          </IonItem>
-        ))}
-      </IonList>
-    </IonPopover>
+    <PopupMenu
+      label="Set as..."
+      anchor={anchor}
+      onClosed={onClosed}
+      entries={setAsEntries(details).map((entry) => ({
+        key: entry.kind,
+        label: entry.label,
+        icon: entry.icon,
+        onChoose: () => onChoose(entry.kind),
+      }))}
+    />
   );
 }

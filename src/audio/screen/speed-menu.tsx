@@ -1,7 +1,7 @@
-import { IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
+import { PopupMenu } from './popup-menu';
 import { speedLabel, speedOptions } from './speed-options';
 import { sameFields, usePlayerSlice } from './use-player-slice';
 
@@ -11,11 +11,7 @@ const select = (s: Readonly<PlayerState>) => ({ speed: s.speed, isActive: s.isAc
 export function SpeedMenu() {
   const { controller } = usePlayerScreen();
   const { speed, isActive } = usePlayerSlice(select, sameFields);
-  const [anchor, setAnchor] = useState<MouseEvent['nativeEvent'] | null>(null);
-  const choose = (value: number) => {
-    setAnchor(null);
-    controller.setSpeed(value);
-  };
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
       <button
@@ -24,27 +20,21 @@ export function SpeedMenu() {
         aria-label="Change playback speed"
         title="Change playback speed"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.nativeEvent)}
+        onClick={(event) => setAnchor(event.currentTarget)}
       >
         {speedLabel(speed)}
       </button>
-      <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} onDidDismiss={() => setAnchor(null)}>
-        <IonList role="menu" aria-label="Playback speed" lines="none">
-          {speedOptions.map((option) => (
-            <IonItem
-              key={option.label}
-              button
-              detail={false}
-              role="menuitem"
-              disabled={!isActive}
-              aria-disabled={!isActive}
-              onClick={() => choose(option.value)}
-            >
-              <IonLabel>{option.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      <PopupMenu
+        label="Playback speed"
+        anchor={anchor}
+        onClosed={() => setAnchor(null)}
+        entries={speedOptions.map((option) => ({
+          key: option.label,
+          label: option.label,
+          disabled: !isActive,
+          onChoose: () => controller.setSpeed(option.value),
+        }))}
+      />
     </>
   );
 }

@@ -32,5 +32,5 @@ export function usePlayerScreenScope(details: AudioPlayerDetails, services: Play
     setEntry((n) => n + 1);
   }, []);
 
-  return { scope, onRemoved, onWillEnter };
+  return { scope, entry, onRemoved, onWillEnter };
 }

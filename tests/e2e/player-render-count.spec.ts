@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { offline, startOnPlayer, timeTexts } from './helpers/player';
+
+// Render counts come from React Profilers that only probe builds carry (VITE_RENDER_PROBE=1);
+// each committed render of a screen part prints one "render-probe <part> <phase>" console line.
+const probeLine = /^render-probe (\S+) (mount|update|nested-update)$/;
+const stillParts = [
+  'track-list',
+  'artwork',
+  'now-playing',
+  'repeat',
+  'previous',
+  'play-pause',
+  'next',
+  'list-toggle',
+  'speed-menu',
+  'sleep-timer',
+];
+
+test('during playback only the seek bar re-renders', async ({ page }) => {
+  const counts = new Map<string, number>();
+  let counting = false;
+  let probed = false;
+  page.on('console', (message) => {
+    const match = probeLine.exec(message.text());
+    if (!match) return;
+    probed = true;
+    if (counting) counts.set(match[1], (counts.get(match[1]) ?? 0) + 1);
+  });
+
+  const screen = await startOnPlayer(page, offline);
+  expect(probed, 'the app under test must be built with VITE_RENDER_PROBE=1').toBe(true);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // Let the start settle: the session's first facts, then the artwork after its quiet second.
+  await expect(screen.locator('.artwork-image-shown')).toBeVisible({ timeout: 10_000 });
+  await expect(timeTexts(screen).first()).not.toHaveText('00:00');
+
+  counting = true;
+  await page.waitForTimeout(3000);
+  counting = false;
+
+  const seekBarRenders = counts.get('seek-bar') ?? 0;
+  console.log(`renders over 3 s of playback: ${JSON.stringify(Object.fromEntries(counts))}`);
+  expect(seekBarRenders).toBeGreaterThanOrEqual(10);
+  expect(Object.fromEntries(stillParts.map((part) => [part, counts.get(part) ?? 0]))).toEqual(
+    Object.fromEntries(stillParts.map((part) => [part, 0])),
+  );
+});

@@ -1,0 +1,175 @@
+import { expect, test } from '@playwright/test';
+import {
+  goBack,
+  offline,
+  openFromDashboard,
+  secondsOf,
+  startOnDashboard,
+  startOnPlayer,
+  timeTexts,
+  volumeOne,
+  volumeTwo,
+} from './helpers/player';
+
+test.describe('audio player screen', () => {
+  test('a never-played screen shows the placeholder, zero times and disabled controls', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await expect(screen.locator('.player-placeholder')).toBeVisible();
+    await expect(screen.locator('.artwork-image')).toHaveCount(0);
+    await expect(timeTexts(screen)).toHaveText(['00:00', '00:00']);
+    for (const name of ['Repeat', 'Previous', 'Next']) {
+      await expect(screen.getByRole('button', { name, exact: true })).toBeDisabled();
+    }
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+    await screen.getByRole('button', { name: 'Change playback speed' }).click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    for (const entry of await entries.all()) await expect(entry).toBeDisabled();
+    await page.keyboard.press('Escape');
+
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(screen.getByRole('list', { name: 'Tracks' })).toBeVisible();
+  });
+
+  test('a row tapped while inactive is only selected; play then starts the list there', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Track list' }).click();
+    const rows = screen.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    const third = rows.nth(2);
+    const [title] = (await third.innerText()).split(' - ');
+    await third.click();
+    await expect(screen.locator('.now-playing-title')).toHaveText(title);
+    await expect(third).toHaveAttribute('aria-current', 'true');
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(timeTexts(screen)).toHaveText(['00:00', '00:00']);
+
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(screen.locator('.now-playing-title')).toHaveText(title);
+    await expect(third).toHaveAttribute('aria-current', 'true');
+    // Third of ten: both neighbours exist.
+    await expect(screen.getByRole('button', { name: 'Previous', exact: true })).toBeEnabled();
+    await expect(screen.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
+    await expect(screen.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
+    // The remaining time of a short track reads MM:SS and counts down from the track's length.
+    const remaining = timeTexts(screen).nth(1);
+    await expect(remaining).toHaveText(/^00:[1-5]\d$/);
+    const before = secondsOf(await remaining.innerText());
+    await expect
+      .poll(async () => secondsOf(await remaining.innerText()), { timeout: 5000 })
+      .toBeLessThan(before);
+  });
+
+  test('previous and next follow the position in the queue', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    const previous = screen.getByRole('button', { name: 'Previous', exact: true });
+    const next = screen.getByRole('button', { name: 'Next', exact: true });
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(previous).toBeDisabled();
+    await expect(next).toBeEnabled();
+
+    await screen.getByRole('button', { name: 'Track list' }).click();
+    const rows = screen.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    await rows.last().click();
+    await expect(rows.last()).toHaveAttribute('aria-current', 'true');
+    await expect(previous).toBeEnabled();
+    await expect(next).toBeDisabled();
+
+    await previous.click();
+    await expect(rows.nth((await rows.count()) - 2)).toHaveAttribute('aria-current', 'true');
+    await expect(next).toBeEnabled();
+  });
+
+  test('dragging the seek bar seeks only on release', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(timeTexts(screen).nth(1)).not.toHaveText('00:00');
+    await screen.getByRole('button', { name: 'Pause', exact: true }).click();
+    const elapsed = timeTexts(screen).first();
+    const elapsedBefore = secondsOf(await elapsed.innerText());
+
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + 8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.waitForTimeout(600);
+    expect(secondsOf(await elapsed.innerText())).toBe(elapsedBefore);
+    await page.mouse.up();
+    await expect.poll(async () => secondsOf(await elapsed.innerText())).toBeGreaterThan(elapsedBefore + 5);
+  });
+
+  test('the sleep timer counts down and pauses playback', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    const timer = screen.getByRole('button', { name: /Sleep timer|min :/ });
+    await expect(timer).toBeDisabled();
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+    await timer.click();
+    const sheet = page.locator('ion-modal.sleep-timer-sheet');
+    await sheet.getByLabel('Seconds').selectOption('3');
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(timer).toHaveText('0 min : 3 sec');
+    await expect(timer).toHaveText('0 min : 2 sec');
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6000 });
+    await expect(timer).toHaveText('Sleep timer');
+  });
+
+  test("another volume's playback is not paused by a timer of a screen that was left", async ({ page }) => {
+    await startOnDashboard(page);
+    const first = await openFromDashboard(page, volumeOne);
+    await first.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await first.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('2');
+    await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
+    await expect(first.getByRole('button', { name: /min :/ })).toBeVisible();
+    await goBack(first);
+
+    const second = await openFromDashboard(page, volumeTwo);
+    await second.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.waitForTimeout(4000);
+    await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(second.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  });
+
+  test('re-opening a volume that is playing attaches to its playback', async ({ page }) => {
+    await startOnDashboard(page);
+    const first = await openFromDashboard(page, volumeOne);
+    await first.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await goBack(first);
+
+    const again = await openFromDashboard(page, volumeOne);
+    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(timeTexts(again).first()).not.toHaveText('00:00');
+    await expect(again.getByRole('button', { name: 'Repeat', exact: true })).toBeEnabled();
+    await again.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('a playback failure shows its message in the error snack bar', async ({ page }) => {
+    await page.route('**/download/**', (route) => route.abort('connectionrefused'));
+    const screen = await startOnPlayer(page, volumeOne);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    const snack = page.locator('ion-toast.snack-bar-error');
+    await expect(snack).toBeVisible({ timeout: 10_000 });
+    await expect(snack).toHaveAttribute('message', /error has occurred/);
+  });
+
+  test('setting a track as ringtone on the web shows the error snack bar', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Set as...' }).click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await entries.first().click();
+    const snack = page.locator('ion-toast.snack-bar-error');
+    await expect(snack).toHaveAttribute('message', 'Error. Something went wrong');
+  });
+});
