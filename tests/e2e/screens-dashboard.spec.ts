@@ -24,34 +24,42 @@ test('Start is one large tap area over its background, and opens Dashboard', asy
   await openDashboard(page);
 });
 
-test('the volume buttons lay out in their rows', async ({ page }) => {
-  await openDashboard(page);
-  const boxOf = async (name: string) =>
-    (await topPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
-  const rows = [
-    ['OFFLINE MP3'],
-    ['Gemaraya Mp3 Vol. 1', 'Gemaraya Mp3 Vol. 2'],
-    ['Gemaraya Mp3 Vol. 3'],
-    ['Gemaraya Mp3 Vol. 4', 'Gemaraya Mp3 Vol. 5'],
-    ['Gemaraya Mp3 Vol. 6'],
-  ];
-  let previousBottom = 0;
-  for (const names of rows) {
-    const boxes = await Promise.all(names.map(boxOf));
-    // Tiles of one row share a top; each row lies below the one before.
-    for (const box of boxes) expect(box.y).toBeCloseTo(boxes[0].y, 0);
-    expect(boxes[0].y).toBeGreaterThan(previousBottom - 1);
-    previousBottom = boxes[0].y + boxes[0].height;
-    if (names.length === 1) {
-      expect(boxes[0].width).toBeGreaterThan(300);
-    } else {
-      expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(180);
-      expect(boxes[1].x).toBeGreaterThanOrEqual(180);
-      // Square cells: a half-width button is about as tall as it is wide.
-      expect(boxes[0].height).toBeGreaterThan(140);
+for (const size of [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+  { width: 800, height: 360 },
+]) {
+  test(`the volume buttons lay out in their rows at ${size.width} × ${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openDashboard(page);
+    const half = size.width / 2;
+    const boxOf = async (name: string) =>
+      (await topPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
+    const rows = [
+      ['OFFLINE MP3'],
+      ['Gemaraya Mp3 Vol. 1', 'Gemaraya Mp3 Vol. 2'],
+      ['Gemaraya Mp3 Vol. 3'],
+      ['Gemaraya Mp3 Vol. 4', 'Gemaraya Mp3 Vol. 5'],
+      ['Gemaraya Mp3 Vol. 6'],
+    ];
+    let previousBottom = 0;
+    for (const names of rows) {
+      const boxes = await Promise.all(names.map(boxOf));
+      // Tiles of one row share a top; each row lies below the one before.
+      for (const box of boxes) expect(box.y).toBeCloseTo(boxes[0].y, 0);
+      expect(boxes[0].y).toBeGreaterThan(previousBottom - 1);
+      previousBottom = boxes[0].y + boxes[0].height;
+      if (names.length === 1) {
+        expect(boxes[0].width).toBeGreaterThan(size.width * 0.8);
+      } else {
+        expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(half);
+        expect(boxes[1].x).toBeGreaterThanOrEqual(half);
+        // Square cells: a half-width button is about as tall as it is wide.
+        expect(boxes[0].height).toBeGreaterThan(half * 0.8);
+      }
     }
-  }
-});
+  });
+}
 
 test('the header shrinks to the toolbar while the search is open and grows back after', async ({ page }) => {
   await openDashboard(page);
