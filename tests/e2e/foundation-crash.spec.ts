@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
+import { tapThrough } from './helpers/tap-through';
 
 /** Error events the crash client sends to its ingest host (the test build's DSN points there). */
 async function catchCrashReports(page: Page) {
@@ -58,8 +59,7 @@ test('an error thrown in a button handler reaches the crash client and the app g
     user: { id: expect.stringMatching(/^\d{5}$/) },
   });
 
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await expect(page).toHaveURL(/\/dashboard_1651115033_840aba226e$/);
+  await tapThrough(page, 'Dashboard button', /\/dashboard_1651115033_840aba226e$/);
 });
 
 test('an error outside the 10 % sample is dropped', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
+import { tapThrough } from './helpers/tap-through';
 
 /** Collects the app's analytics lines and the orientation locks it asks for. */
 async function watch(page: Page) {
@@ -21,18 +22,6 @@ async function watch(page: Page) {
   });
   await acceptFirstLaunch(page);
   return { navigationEvents, locks };
-}
-
-/** Taps a tile and, when an interstitial takes the navigation over, closes it. */
-async function tapThrough(page: Page, name: string, route: RegExp) {
-  await page.getByRole('button', { name, exact: true }).click();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await expect
-    .poll(async () => {
-      if (await close.isVisible()) await close.click();
-      return route.test(page.url());
-    })
-    .toBe(true);
 }
 
 test('starts on Start and moves through the coordinator to a player and back', async ({ page }) => {
