@@ -49,3 +49,13 @@ test('back with the field open closes it and stays on the screen', async ({ page
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(field).toHaveValue('');
 });
+
+test('submitting searches, then closes the field while the found screens stay listed', async ({ page }) => {
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await field.fill('Embun Pag');
+  await topPage(page).getByRole('button', { name: 'Submit search' }).click();
+  await expect(field).toBeHidden();
+  // The reset of the closing bar comes first; the submitted search completes after it.
+  await expect(results(page).first()).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
+});
