@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i);
 const columns = [
-  { key: 'hours', label: 'Hours', unit: 'hours', values: range(24), seconds: 3600 },
-  { key: 'minutes', label: 'Minutes', unit: 'min', values: range(60), seconds: 60 },
-  { key: 'seconds', label: 'Seconds', unit: 'sec', values: range(60), seconds: 1 },
+  { key: 'hours', label: 'Hours', values: range(24) },
+  { key: 'minutes', label: 'Minutes', values: range(60) },
+  { key: 'seconds', label: 'Seconds', values: range(60) },
 ] as const;
 
 type Picked = Record<(typeof columns)[number]['key'], number>;
@@ -33,9 +33,6 @@ export function DurationPicker({ onChange }: { onChange: (seconds: number) => vo
               </option>
             ))}
           </select>
-          <span className="duration-column-unit" aria-hidden="true">
-            {column.unit}
-          </span>
         </label>
       ))}
     </div>

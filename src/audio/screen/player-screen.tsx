@@ -12,11 +12,12 @@ import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
 import { PlayerBody } from './player-body';
 import { PlayerScreenContext } from './player-screen-context';
 import type { PlayerScreenScope } from './player-screen-scope';
-import { hasSetAsMenu, SetAsMenu } from './set-as-menu';
+import { setAsHeaderAction } from './set-as-entries';
+import { SetAsMenu } from './set-as-menu';
 import { SnackBarHost } from './snack-bar-host';
 import './player-screen.css';
 
-const selectShowSetAs = (s: Readonly<PlayerState>) => s.tracksStatus === 'tracksLoaded';
+const selectTracksStatus = (s: Readonly<PlayerState>) => s.tracksStatus;
 
 interface PlayerScreenProps {
   readonly details: AudioPlayerDetails;
@@ -34,13 +35,14 @@ interface PlayerScreenProps {
  */
 export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
-  const showSetAs = useHolder(scope?.controller.stateHolder ?? noState, selectShowSetAs);
+  const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
+  const setAs = setAsHeaderAction(details, tracksStatus);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
-    if (!showSetAs || scope === null) return [];
+    if (setAs === null || scope === null) return [];
     return [
-      hasSetAsMenu(details)
+      setAs === 'menu'
         ? {
             key: 'set-as',
             label: 'Set as...',
@@ -54,7 +56,7 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
             onSelect: () => scope.setAs('ringtone'),
           },
     ];
-  }, [showSetAs, details, scope]);
+  }, [setAs, scope]);
 
   const colours = useMemo(
     () => ({ error: argbToCss(theme.colorScheme.error), onError: argbToCss(theme.colorScheme.onError) }),
@@ -71,7 +73,7 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
         ) : (
           <PlayerScreenContext.Provider key={entry} value={scope}>
             <PlayerBody />
-            {hasSetAsMenu(details) && (
+            {setAs === 'menu' && (
               <SetAsMenu
                 details={details}
                 anchor={menuAnchor}

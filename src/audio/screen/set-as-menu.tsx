@@ -1,35 +1,7 @@
-import { alarmOutline, callOutline, notificationsOutline } from 'ionicons/icons';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import { setAsEntries } from './set-as-entries';
 import { PopupMenu } from './popup-menu';
-
-interface SetAsEntry {
-  readonly kind: RingtoneKind;
-  readonly label: string;
-  readonly icon: string;
-}
-
-const ringtoneEntry: SetAsEntry = { kind: 'ringtone', label: 'Set as ringtone', icon: callOutline };
-const notificationEntry: SetAsEntry = {
-  kind: 'notification',
-  label: 'Set as notification',
-  icon: notificationsOutline,
-};
-const alarmEntry: SetAsEntry = { kind: 'alarm', label: 'Set as alarm', icon: alarmOutline };
-
-/** Whether the screen offers a "Set as..." menu rather than the single "Set as ringtone" action. */
-export function hasSetAsMenu(details: AudioPlayerDetails): boolean {
-  return details.setAsNotificationEnabled || details.setAsAlarmEnabled;
-}
-
-/** The menu's entries in order, by the screen's two flags. */
-export function setAsEntries(details: AudioPlayerDetails): readonly SetAsEntry[] {
-  return [
-    ringtoneEntry,
-    ...(details.setAsNotificationEnabled ? [notificationEntry] : []),
-    ...(details.setAsAlarmEnabled ? [alarmEntry] : []),
-  ];
-}
 
 interface SetAsMenuProps {
   readonly details: AudioPlayerDetails;
