@@ -139,6 +139,22 @@ test.describe('audio player screen', () => {
     await expect(second.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
+  test('a sleep timer ends with its screen: leaving it keeps playback going', async ({ page }) => {
+    await startOnDashboard(page);
+    const screen = await openFromDashboard(page, volumeOne);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: 'Sleep timer' }).click();
+    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('1');
+    await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
+    await goBack(screen);
+    await page.waitForTimeout(3500);
+
+    const again = await openFromDashboard(page, volumeOne);
+    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(again.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+  });
+
   test('re-opening a volume that is playing attaches to its playback', async ({ page }) => {
     await startOnDashboard(page);
     const first = await openFromDashboard(page, volumeOne);
