@@ -180,6 +180,8 @@ test.describe('audio player screen', () => {
   });
 
   test('setting a track as ringtone on the web shows the error snack bar', async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
     const screen = await startOnPlayer(page, offline);
     await screen.getByRole('button', { name: 'Set as...' }).click();
     const entries = page.getByRole('menuitem');
@@ -187,5 +189,7 @@ test.describe('audio player screen', () => {
     await entries.first().click();
     const snack = page.locator('ion-toast.snack-bar-error');
     await expect(snack).toHaveAttribute('message', 'Error. Something went wrong');
+    // The browser stand-in of the ringtone channel fails the way the phone side reports errors.
+    expect(log).toContain('Ringtone set exception: Setting system sounds is not available on this device.');
   });
 });
