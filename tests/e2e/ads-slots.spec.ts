@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { consoleLines, routeHub } from './helpers/hub-route';
+import { topPage } from './helpers/screens';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -19,7 +20,7 @@ test('a player screen shows a 320 × 50 test banner at its foot and logs its imp
   await openDashboard(page);
   // Within the interval after the first interstitial: straight to the player.
   await page.getByRole('button', { name: 'OFFLINE MP3' }).click();
-  const area = page.getByRole('complementary', { name: 'Advertisement' });
+  const area = topPage(page).getByRole('complementary', { name: 'Advertisement' });
   await expect(area).toBeVisible();
   const banner = area.getByRole('img', { name: 'Test banner ad' });
   await expect(banner).toBeVisible();

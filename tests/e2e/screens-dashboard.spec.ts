@@ -33,8 +33,17 @@ for (const size of [
     await page.setViewportSize(size);
     await openDashboard(page);
     const half = size.width / 2;
-    const boxOf = async (name: string) =>
-      (await topPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
+    // One synchronous read of every box, so that a late layout change cannot fall between two reads.
+    const labels = ['OFFLINE MP3', ...[1, 2, 3, 4, 5, 6].map((volume) => `Gemaraya Mp3 Vol. ${volume}`)];
+    const measured = await topPage(page).evaluate((root, labels) => {
+      const result: Record<string, { x: number; y: number; width: number; height: number }> = {};
+      for (const label of labels) {
+        const rect = root.querySelector(`button[aria-label="${label}"]`)!.getBoundingClientRect();
+        result[label] = { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      }
+      return result;
+    }, labels);
+    const boxOf = (name: string) => measured[name];
     const rows = [
       ['OFFLINE MP3'],
       ['Gemaraya Mp3 Vol. 1', 'Gemaraya Mp3 Vol. 2'],
@@ -44,7 +53,7 @@ for (const size of [
     ];
     let previousBottom = 0;
     for (const names of rows) {
-      const boxes = await Promise.all(names.map(boxOf));
+      const boxes = names.map(boxOf);
       // Tiles of one row share a top; each row lies below the one before.
       for (const box of boxes) expect(box.y).toBeCloseTo(boxes[0].y, 0);
       expect(boxes[0].y).toBeGreaterThan(previousBottom - 1);

@@ -55,9 +55,8 @@ export function ScreenFrame({
         {/* After its content: the menu looks the content up when it is attached. */}
         {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
       </SearchScope>
-      <aside className="screen-frame__foot" aria-label="Advertisement">
-        {details.showBanner ? hooks.bannerSlot(details) : null}
-      </aside>
+      {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
+      <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
     </IonPage>
   );
 }

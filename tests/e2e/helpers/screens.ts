@@ -29,4 +29,6 @@ export async function openDashboard(page: Page): Promise<void> {
     })
     .toBe(true);
   await expect(topPage(page).locator('.dashboard-header')).toBeVisible();
+  // Web fonts arriving late would move the tiles under a measurement.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
