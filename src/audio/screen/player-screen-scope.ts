@@ -47,6 +47,7 @@ export class PlayerScreenScope {
   readonly handlers: AudioHandlerHolder;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+  private disposed = false;
 
   constructor(
     readonly details: AudioPlayerDetails,
@@ -81,8 +82,6 @@ export class PlayerScreenScope {
       kind,
     );
   }
-
-  private disposed = false;
 
   /** Ends the screen's parts; playback itself goes on. Safe to call twice. */
   dispose(): void {
