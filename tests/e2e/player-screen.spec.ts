@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import {
   goBack,
@@ -32,6 +33,15 @@ test.describe('audio player screen', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await expect(screen.getByRole('list', { name: 'Tracks' })).toBeVisible();
+  });
+
+  test('the player passes an accessibility scan while playing with its list open', async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await screen.getByRole('button', { name: 'Track list' }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const scan = await new AxeBuilder({ page }).include('.player-screen').analyze();
+    expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   });
 
   test('a row tapped while inactive is only selected; play then starts the list there', async ({ page }) => {
