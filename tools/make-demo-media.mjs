@@ -117,7 +117,7 @@ async function streamedTracks(album) {
 async function albumImages(album, index) {
   const hue = albumHues[index % albumHues.length];
   const seed = hashText(album.route);
-  await put(assetFile(album.backgroundImage), await playerBackground(hue, seed));
+  await put(assetFile(album.backgroundImage), await playerBackground(hue, seed, index));
   // Vol. 3 and Vol. 6 and the shipped album span both columns of the dashboard.
   const online = index > 0;
   const volume = /Vol\.\s*\d+/.exec(album.title)?.[0];

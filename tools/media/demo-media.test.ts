@@ -1,3 +1,4 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { parseFile } from 'music-metadata';
 import { join } from 'node:path';
@@ -42,5 +43,34 @@ describe('committed demo media', () => {
     expect(kinds.picture).toBeGreaterThanOrEqual(6);
     expect(kinds.noPicture).toBeGreaterThanOrEqual(2);
     expect(kinds.untagged).toBe(1);
+  });
+
+  // The player screens draw their texts and icons in black and in the primary colour straight over
+  // the cover-fit background; cover-fit only crops, so the image's own middle 80 % must carry them.
+  it('keeps the middle of every player background light enough for black and primary texts', async () => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (r: number, g: number, b: number) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const primary = luminance(0x20, 0x61, 0x50);
+    const albums = [catalogue.offline, ...catalogue.online];
+    const worst: Record<string, number> = {};
+    for (const album of albums) {
+      const image = await loadImage(asset(album.backgroundImage));
+      const canvas = createCanvas(image.width, image.height);
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(image, 0, 0);
+      const left = Math.floor(image.width * 0.1);
+      const top = Math.floor(image.height * 0.1);
+      const { data } = ctx.getImageData(left, top, image.width - 2 * left, image.height - 2 * top);
+      let darkest = 1;
+      for (let i = 0; i < data.length; i += 4) {
+        darkest = Math.min(darkest, luminance(data[i], data[i + 1], data[i + 2]));
+      }
+      worst[album.route] = Math.round(((darkest + 0.05) / (primary + 0.05)) * 100) / 100;
+    }
+    expect(Object.entries(worst).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
   });
 });

@@ -150,21 +150,179 @@ function withShadow(ctx, draw) {
   ctx.restore();
 }
 
-/** Full-screen JPEG background of a player screen. */
-export function playerBackground(hue, seed) {
-  const canvas = createCanvas(720, 1280);
+/**
+ * Pale wash for screens whose texts the app draws in black and in the theme's primary colour:
+ * the middle stays near the app background, the tint deepens only toward the edges.
+ */
+function lightBackdrop(ctx, width, height, hue) {
+  const base = ctx.createLinearGradient(0, 0, width * 0.3, height);
+  base.addColorStop(0, hsl(hue, 34, 96));
+  base.addColorStop(1, hsl(hue + 8, 30, 93));
+  ctx.fillStyle = base;
+  ctx.fillRect(0, 0, width, height);
+  const rim = ctx.createRadialGradient(
+    width / 2,
+    height / 2,
+    Math.min(width, height) * 0.35,
+    width / 2,
+    height / 2,
+    Math.hypot(width, height) / 2,
+  );
+  rim.addColorStop(0, hsl(hue, 45, 84, 0));
+  rim.addColorStop(0.7, hsl(hue, 45, 84, 0.35));
+  rim.addColorStop(1, hsl(hue, 45, 80, 0.75));
+  ctx.fillStyle = rim;
+  ctx.fillRect(0, 0, width, height);
+}
+
+/** Brightens the middle again after the motif, so the texts over it keep their contrast. */
+function lightVeil(ctx, width, height, hue) {
+  const veil = ctx.createRadialGradient(
+    width / 2,
+    height / 2,
+    0,
+    width / 2,
+    height / 2,
+    Math.max(width, height) * 0.48,
+  );
+  veil.addColorStop(0, hsl(hue, 34, 96, 0.8));
+  veil.addColorStop(0.6, hsl(hue, 34, 96, 0.55));
+  veil.addColorStop(1, hsl(hue, 34, 96, 0));
+  ctx.fillStyle = veil;
+  ctx.fillRect(0, 0, width, height);
+}
+
+const motifInk = (hue, alpha) => hsl(hue, 42, 66, alpha);
+
+/** Light line motifs, one per album, so each player screen is told apart at a glance. */
+const lightMotifs = [
+  // Record grooves arcing in from two corners.
+  (ctx, w, h, hue) => {
+    ctx.lineWidth = 3;
+    for (const [x, y] of [
+      [w * 1.02, h * 0.98],
+      [-w * 0.05, h * 0.04],
+    ]) {
+      for (let r = 120; r < 560; r += 26) {
+        ctx.beginPath();
+        ctx.arc(x, y, r, 0, Math.PI * 2);
+        ctx.strokeStyle = motifInk(hue, 0.14 + (r % 52 === 16 ? 0.08 : 0));
+        ctx.stroke();
+      }
+    }
+  },
+  // Sound waves along the top and bottom.
+  (ctx, w, h, hue) => {
+    for (const [base, phase] of [
+      [h * 0.1, 0],
+      [h * 0.9, 1.3],
+    ]) {
+      for (let k = 0; k < 5; k++) {
+        ctx.beginPath();
+        for (let x = 0; x <= w; x += 6) {
+          const y = base + Math.sin(x / 70 + phase + k * 0.6) * (30 + k * 12) + (k - 2) * 22;
+          if (x === 0) ctx.moveTo(x, y);
+          else ctx.lineTo(x, y);
+        }
+        ctx.lineWidth = 4;
+        ctx.strokeStyle = motifInk(hue, 0.3 - k * 0.04);
+        ctx.stroke();
+      }
+    }
+  },
+  // Notes drifting along the edges.
+  (ctx, w, h, hue, random) => {
+    for (let i = 0; i < 22; i++) {
+      const side = i % 4;
+      const along = random();
+      const inset = random() * 0.14;
+      const [x, y] =
+        side === 0
+          ? [along * w, inset * h]
+          : side === 1
+            ? [along * w, (1 - inset) * h + 30]
+            : side === 2
+              ? [inset * w, along * h]
+              : [(1 - inset) * w - 40, along * h];
+      musicNote(ctx, x, y, 40 + random() * 60, motifInk(hue - 6, 0.18 + random() * 0.14));
+    }
+  },
+  // Ripples spreading from the lower left.
+  (ctx, w, h, hue) => {
+    for (let r = 60; r < h * 0.9; r += 48) {
+      ctx.beginPath();
+      ctx.arc(-w * 0.1, h * 1.05, r, 0, Math.PI * 2);
+      ctx.lineWidth = 10;
+      ctx.strokeStyle = motifInk(hue, 0.16);
+      ctx.stroke();
+    }
+    for (let r = 40; r < w * 0.6; r += 40) {
+      ctx.beginPath();
+      ctx.arc(w * 1.05, -h * 0.02, r, 0, Math.PI * 2);
+      ctx.lineWidth = 6;
+      ctx.strokeStyle = motifInk(hue, 0.14);
+      ctx.stroke();
+    }
+  },
+  // Diagonal bands across the corners.
+  (ctx, w, h, hue) => {
+    ctx.save();
+    ctx.translate(w / 2, h / 2);
+    ctx.rotate(-Math.PI / 5);
+    for (let i = -14; i <= 14; i++) {
+      ctx.fillStyle = motifInk(hue + (i % 2) * 14, 0.1 + (Math.abs(i) % 3) * 0.04);
+      ctx.fillRect(i * 70, -h, 30, h * 2);
+    }
+    ctx.restore();
+  },
+  // Soft bokeh dots.
+  (ctx, w, h, hue, random) => {
+    for (let i = 0; i < 40; i++) {
+      ctx.beginPath();
+      ctx.arc(random() * w, random() * h, 14 + random() * 70, 0, Math.PI * 2);
+      ctx.fillStyle = motifInk(hue + random() * 30 - 15, 0.08 + random() * 0.14);
+      ctx.fill();
+    }
+  },
+  // Music staves sweeping over the top and bottom, with a few notes on them.
+  (ctx, w, h, hue, random) => {
+    for (const [base, tilt] of [
+      [h * 0.12, 0.12],
+      [h * 0.86, -0.1],
+    ]) {
+      for (let line = 0; line < 5; line++) {
+        ctx.beginPath();
+        ctx.moveTo(0, base + line * 18);
+        ctx.quadraticCurveTo(w / 2, base + line * 18 + tilt * h, w, base + line * 18);
+        ctx.lineWidth = 3;
+        ctx.strokeStyle = motifInk(hue, 0.26);
+        ctx.stroke();
+      }
+      for (let i = 0; i < 5; i++) {
+        const x = 60 + (i * (w - 120)) / 4 + random() * 30;
+        const t = x / w;
+        const curve = 2 * t * (1 - t) * tilt * h;
+        musicNote(ctx, x, base + curve + 18 + random() * 54, 70, motifInk(hue - 8, 0.32));
+      }
+    }
+  },
+];
+
+/** Full-screen JPEG background of a player screen: light, with its album's motif. */
+export function playerBackground(albumHue, seed, index) {
+  // The bluest album hues lean back toward teal so the pale screens stay one family.
+  const hue = albumHue > 190 ? 190 + (albumHue - 190) / 3 : albumHue;
+  const width = 720;
+  const height = 1280;
+  const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const random = seededRandom(seed);
-  backdrop(ctx, 720, 1280, hue, random);
-  vinyl(ctx, 620, 1120, 330, hue);
-  scatterNotes(ctx, 720, 1280, hue, random, 10);
-  const shade = ctx.createLinearGradient(0, 0, 0, 1280);
-  shade.addColorStop(0, 'rgba(0, 0, 0, 0.25)');
-  shade.addColorStop(0.5, 'rgba(0, 0, 0, 0)');
-  shade.addColorStop(1, 'rgba(0, 0, 0, 0.35)');
-  ctx.fillStyle = shade;
-  ctx.fillRect(0, 0, 720, 1280);
-  return canvas.encode('jpeg', 72);
+  lightBackdrop(ctx, width, height, hue);
+  ctx.save();
+  lightMotifs[index % lightMotifs.length](ctx, width, height, hue, random);
+  ctx.restore();
+  lightVeil(ctx, width, height, hue);
+  return canvas.encode('jpeg', 82);
 }
 
 /**
@@ -281,97 +439,119 @@ export function linkCardImage() {
   return canvas.encode('png');
 }
 
-/** Background of the "Start" screen: the whole screen is its tap area. */
+/**
+ * Background of the "Start" screen: the whole screen is its tap area. The screen shows it
+ * cover-fit from tall phones (9:20) to landscape (20:9), so only the middle 45 % of a square
+ * survives every shape: the texts and the record sit there, decoration lies outside it.
+ */
 export function startBackground() {
-  const canvas = createCanvas(720, 1280);
+  const size = 1000;
+  const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
   const hue = albumHues[0];
   const random = seededRandom(11);
-  backdrop(ctx, 720, 1280, hue, random);
-  scatterNotes(ctx, 720, 1280, hue, random, 16);
-  vinyl(ctx, 360, 560, 250, hue, false);
-  musicNote(ctx, 318, 600, 110, '#ffffff');
+  const mid = size / 2;
+  backdrop(ctx, size, size, hue, random);
+  const glow = ctx.createRadialGradient(mid, mid, 0, mid, mid, size * 0.4);
+  glow.addColorStop(0, hsl(hue - 10, 60, 50, 0.35));
+  glow.addColorStop(1, hsl(hue - 10, 60, 50, 0));
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, size, size);
+  // Records peeking in from each side: top and bottom show on phones, left and right in landscape.
+  for (const [x, y] of [
+    [mid, -20],
+    [mid, size + 20],
+    [-20, mid],
+    [size + 20, mid],
+  ]) {
+    vinyl(ctx, x, y, 210, hue);
+  }
+  scatterNotes(ctx, size, size, hue, random, 22);
+  vinyl(ctx, mid, 548, 92, hue, false);
+  musicNote(ctx, mid - 22, 568, 60, '#ffffff');
   withShadow(ctx, () => {
     centredText(ctx, 'Gemaraya mp3', {
-      x: 360,
-      y: 190,
-      maxWidth: 640,
-      size: 92,
+      x: mid,
+      y: 352,
+      maxWidth: 400,
+      size: 76,
       family: 'Demo Lato Black',
       colour: '#ffffff',
       maxLines: 1,
     });
     centredText(ctx, 'Lagu Kenangan', {
-      x: 360,
-      y: 290,
-      maxWidth: 640,
-      size: 64,
+      x: mid,
+      y: 426,
+      maxWidth: 400,
+      size: 50,
       family: 'Demo Open Sans Italic',
       colour: hsl(hue - 10, 60, 85),
       maxLines: 1,
     });
     centredText(ctx, 'Tap anywhere to start', {
-      x: 360,
-      y: 1030,
-      maxWidth: 640,
-      size: 40,
+      x: mid,
+      y: 668,
+      maxWidth: 400,
+      size: 34,
       family: 'Demo Lato',
-      colour: 'rgba(255, 255, 255, 0.85)',
+      colour: 'rgba(255, 255, 255, 0.9)',
       maxLines: 1,
     });
   });
   return canvas.encode('png');
 }
 
-/** Full-screen JPEG background of the main dashboard, kept calm under the tiles. */
+/** Full-screen JPEG background of the main dashboard: as light as the player screens, notes at the rim. */
 export function dashboardBackground() {
-  const canvas = createCanvas(720, 1280);
+  const width = 720;
+  const height = 1280;
+  const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const hue = albumHues[0];
-  const random = seededRandom(13);
-  backdrop(ctx, 720, 1280, hue, random);
-  scatterNotes(ctx, 720, 1280, hue, random, 18);
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.2)';
-  ctx.fillRect(0, 0, 720, 1280);
-  return canvas.encode('jpeg', 72);
+  lightBackdrop(ctx, width, height, hue);
+  ctx.save();
+  lightMotifs[2](ctx, width, height, hue, seededRandom(13));
+  ctx.restore();
+  lightVeil(ctx, width, height, hue);
+  return canvas.encode('jpeg', 82);
 }
 
-/** Decoration behind the dashboard's tall header. */
+/**
+ * Decoration behind the dashboard's tall header, under the white toolbar icons, so it stays dark.
+ * The header crops it from nearly square (phones) to very wide (landscape), and shows only its
+ * upper part in both; the lettering keeps to the middle band that every shape shows.
+ */
 export function dashboardHeader() {
-  const width = 800;
-  const height = 700;
+  const width = 960;
+  const height = 600;
   const canvas = createCanvas(width, height);
   const ctx = canvas.getContext('2d');
   const hue = albumHues[0];
   const random = seededRandom(17);
   backdrop(ctx, width, height, hue, random);
-  vinyl(ctx, 640, 420, 260, hue);
-  scatterNotes(ctx, width, height, hue, random, 8);
+  vinyl(ctx, 860, 330, 230, hue);
+  vinyl(ctx, 60, 40, 140, hue);
+  scatterNotes(ctx, width, height, hue, random, 10);
   withShadow(ctx, () => {
     centredText(ctx, 'GEMARAYA', {
-      x: 330,
-      y: 330,
-      maxWidth: 600,
-      size: 110,
+      x: width / 2,
+      y: 225,
+      maxWidth: 520,
+      size: 104,
       family: 'Demo Lato Black',
       colour: '#ffffff',
       maxLines: 1,
     });
     centredText(ctx, 'Lagu Kenangan', {
-      x: 330,
-      y: 430,
-      maxWidth: 600,
-      size: 64,
+      x: width / 2,
+      y: 320,
+      maxWidth: 520,
+      size: 58,
       family: 'Demo Open Sans Italic',
       colour: hsl(hue - 10, 60, 85),
       maxLines: 1,
     });
   });
-  const fade = ctx.createLinearGradient(0, height * 0.75, 0, height);
-  fade.addColorStop(0, 'rgba(0, 0, 0, 0)');
-  fade.addColorStop(1, 'rgba(0, 0, 0, 0.45)');
-  ctx.fillStyle = fade;
-  ctx.fillRect(0, 0, width, height);
   return canvas.encode('png');
 }
 
