@@ -9,6 +9,9 @@ const dist = process.env.PW_DIST ?? 'dist';
 export const archiveOrigin = `http://localhost:${archivePort}`;
 // A second build of the app whose preview ads never fill, for the no-fill browser test.
 const nofillPort = port + 2;
+// A third build with React's profiling renderer and render probes, for the render-count test only;
+// every other test runs against the plain production build.
+const probePort = port + 3;
 
 const appEnv = {
   VITE_ARCHIVE_ORIGIN: archiveOrigin,
@@ -21,8 +24,6 @@ const appEnv = {
   VITE_CRASH_DSN:
     process.env.VITE_CRASH_DSN ?? `https://${'0123456789abcdef'.repeat(2)}@crash.test.invalid/1`,
   VITE_ANALYTICS_DEBUG: process.env.VITE_ANALYTICS_DEBUG ?? '1',
-  // Profilers around the player's parts print one debug line per render (the render-count test reads them).
-  VITE_RENDER_PROBE: process.env.VITE_RENDER_PROBE ?? '1',
 };
 
 export default defineConfig({
@@ -42,7 +43,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /ads-nofill\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(ads-nofill|player-render-count)\.spec\.ts$/ },
+    {
+      name: 'render-probe',
+      testMatch: /player-render-count\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${probePort}` },
+    },
     {
       name: 'ads-nofill',
       testMatch: /ads-nofill\.spec\.ts$/,
@@ -74,6 +80,15 @@ export default defineConfig({
       timeout: 180_000,
       stdout: 'ignore',
       env: { ...appEnv, VITE_ADS_PREVIEW: 'nofill' },
+    },
+    {
+      // Profilers around the player's parts print one line per render, which the test counts.
+      command: `npx vite build --outDir ${dist}-probe --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${probePort} --archive-port ${archivePort + 3} --dist ${dist}-probe`,
+      url: `http://localhost:${probePort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      env: { ...appEnv, VITE_RENDER_PROBE: '1' },
     },
   ],
 });
