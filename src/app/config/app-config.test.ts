@@ -108,6 +108,35 @@ describe('app configuration', () => {
       ['nativeAdCard', '', 2],
       ['linkCard', 'Us On Google Play', 2],
     ]);
+    // Paddings (left, top, right, bottom) and corner radii of the content table, in order.
+    expect(
+      tiles.map((t) => [
+        [t.padding.left, t.padding.top, t.padding.right, t.padding.bottom],
+        'decoration' in t ? t.decoration.cornerRadius : null,
+      ]),
+    ).toEqual([
+      [[50, 5, 0, 5], null],
+      [[10, 5, 10, 5], 5],
+      [[10, 10, 10, 10], 12],
+      [[60, 5, 0, 5], null],
+      [[20, 5, 5, 5], 50],
+      [[10, 5, 20, 5], 50],
+      [[25, 5, 25, 5], 50],
+      [[20, 5, 10, 5], 50],
+      [[10, 5, 20, 5], 50],
+      [[20, 5, 20, 5], 50],
+      [[10, 10, 10, 10], 12],
+      [[10, 10, 10, 10], 100],
+    ]);
+    // Native ad cards: white, with a 1 px solid red border.
+    for (const card of tiles.filter((t) => t.kind === 'nativeAdCard')) {
+      expect(card.backgroundColor).toBe(0xffffffff);
+      expect(card.decoration).toMatchObject({
+        borderColor: 0xffff0000,
+        borderWidth: 1,
+        borderStyle: 'solid',
+      });
+    }
     // Buttons lead to the very details objects of their screens.
     const buttons = tiles.filter((t) => t.kind === 'dashboardButton');
     expect(buttons.map((b) => b.target)).toEqual(players);

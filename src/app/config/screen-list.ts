@@ -204,7 +204,7 @@ function nativeAdCard(key: string, owner: DashboardDetails): TileConfig {
     crossAxisCells: 2,
     mainAxisCells: 2,
     padding: insets(10, 10, 10, 10),
-    decoration: { borderColor: 0xffe0e0e0, borderWidth: 1, borderStyle: 'solid', cornerRadius: 12 },
+    decoration: { borderColor: 0xffff0000, borderWidth: 1, borderStyle: 'solid', cornerRadius: 12 },
     backgroundColor: 0xffffffff,
   };
 }
