@@ -86,3 +86,21 @@ test('RATE opens the store listing and ends the invitations', async ({ page, con
   await expect(invitation(page)).toBeHidden();
   await expect.poll(() => stored(page)).toEqual([String(now - day), '2', 'true']);
 });
+
+test('an invitation that is due waits while the licence is asked for', async ({ page }) => {
+  await page.clock.setFixedTime(now);
+  await page.addInitScript(
+    ([minimumDate, launches]) => {
+      localStorage.setItem(minimumDate[0], minimumDate[1]);
+      localStorage.setItem(launches[0], launches[1]);
+    },
+    [
+      [key('minimumDate'), String(now - day)],
+      [key('launches'), '1'],
+    ],
+  );
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Launch license agreement' })).toBeVisible();
+  await afterFrames(page);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+});

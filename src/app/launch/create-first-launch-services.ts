@@ -24,18 +24,21 @@ export interface FirstLaunchServicesOptions {
 
 /** The process-wide first-launch checks and rating prompt, with the platform's adapters. */
 export function createFirstLaunchServices(options: FirstLaunchServicesOptions): FirstLaunchServices {
+  const launchChecks = new LaunchChecks({
+    preferences: options.preferences,
+    appExit: options.native ? new NativeAppExit() : new WebAppExit(),
+    afterNextFrame,
+  });
   return {
-    launchChecks: new LaunchChecks({
-      preferences: options.preferences,
-      appExit: options.native ? new NativeAppExit() : new WebAppExit(),
-      afterNextFrame,
-    }),
+    launchChecks,
     ratingPrompt: new RatingPrompt({
       preferences: options.preferences,
       storeReview: options.native ? new NativeStoreReview() : new WebStoreReview(),
       openUrl: options.openUrl,
       storeOrigin: options.storeOrigin,
       now: () => Date.now(),
+      // The invitation never stacks over the licence or the notice; a later frame shows it.
+      holdBack: () => launchChecks.busy,
     }),
   };
 }

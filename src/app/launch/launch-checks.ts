@@ -27,21 +27,36 @@ export interface LaunchChecksDeps {
 export class LaunchChecks {
   readonly state = new StateHolder<LaunchChecksState>({ dialog: null });
   private licenseChecked = false;
+  /** A check has started whose dialog is not on screen yet (its flag is being read or it waits for a frame). */
+  private deciding = false;
 
   constructor(private readonly deps: LaunchChecksDeps) {}
+
+  /** Whether a first-launch dialog is on screen or may still come up in this run. */
+  get busy(): boolean {
+    return this.deciding || this.state.value.dialog !== null;
+  }
 
   /** Schedules the licence dialog unless it was accepted before; runs once per process. */
   async checkLicense(): Promise<void> {
     if (this.licenseChecked) return;
     this.licenseChecked = true;
-    if (await this.readFlag(licenseAcceptedKey)) return;
-    this.deps.afterNextFrame(() => this.state.publish({ dialog: 'license' }));
+    this.deciding = true;
+    if (await this.readFlag(licenseAcceptedKey)) {
+      this.deciding = false;
+      return;
+    }
+    this.deps.afterNextFrame(() => this.show('license'));
   }
 
   /** Schedules the launch notice unless it was shown before, and marks it shown at once. */
   async checkLaunchNotice(): Promise<void> {
-    if (await this.readFlag(launchNoticeShownKey)) return;
-    this.deps.afterNextFrame(() => this.state.publish({ dialog: 'notice' }));
+    this.deciding = true;
+    if (await this.readFlag(launchNoticeShownKey)) {
+      this.deciding = false;
+      return;
+    }
+    this.deps.afterNextFrame(() => this.show('notice'));
     this.write(launchNoticeShownKey);
   }
 
@@ -62,6 +77,11 @@ export class LaunchChecks {
   /** "OK" on the notice, or the system back action on either dialog: closes it, storing nothing. */
   close(): void {
     this.state.publish({ dialog: null });
+  }
+
+  private show(dialog: LaunchDialog): void {
+    this.state.publish({ dialog });
+    this.deciding = false;
   }
 
   private async readFlag(key: string): Promise<boolean> {

@@ -30,6 +30,8 @@ export interface RatingPromptDeps {
   /** Origin of the store whose listing "RATE" opens, without a trailing path. */
   readonly storeOrigin: string;
   readonly now: () => number;
+  /** True while another of the app's dialogs has the screen or is about to; the invitation waits. */
+  readonly holdBack?: () => boolean;
 }
 
 /**
@@ -85,7 +87,7 @@ export class RatingPrompt {
       this.checkPending = true;
       return;
     }
-    if (this.showing || !conditions.shouldOpen()) return;
+    if (this.showing || this.deps.holdBack?.() || !conditions.shouldOpen()) return;
     this.showing = true;
     let nativeReview = false;
     try {
