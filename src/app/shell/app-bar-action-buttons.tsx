@@ -18,7 +18,7 @@ export function AppBarActionButtons({ actions }: { actions: readonly ShellAction
           type="button"
           className="app-bar__icon-button"
           aria-label={action.label}
-          title={action.label}
+          title={action.tooltip === false ? undefined : action.label}
           onClick={(event) => action.onSelect(event.currentTarget)}
         >
           {action.icon}

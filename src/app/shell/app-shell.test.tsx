@@ -129,6 +129,7 @@ describe('the app bar', () => {
       button.getAttribute('aria-label'),
     );
     expect(toolbarButtons).toEqual(['Search', 'Share', 'More']);
+    expect(byName(host, 'Search')[0].title).toBe('Search');
     act(() => byName(host, 'More')[0].click());
     const entries = [...host.querySelectorAll('[role="menuitem"]')];
     expect(entries.map((entry) => entry.textContent)).toEqual(['Rate', 'About']);
@@ -148,5 +149,7 @@ describe('the app bar', () => {
     expect(host.querySelector('.app-bar__title')).toBeNull();
     expect(byName(host, 'Back')).toHaveLength(0);
     expect(byName(host, 'About')).toHaveLength(1);
+    // The information icon carries its name but shows no tooltip.
+    expect(byName(host, 'About')[0].hasAttribute('title')).toBe(false);
   });
 });

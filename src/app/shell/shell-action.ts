@@ -6,6 +6,8 @@ export interface ShellAction {
   readonly key: string;
   /** The icon button's accessible name and tooltip, and the overflow entry's text. */
   readonly label: string;
+  /** False for an icon button that shows no tooltip (its name stays `label`). */
+  readonly tooltip?: boolean;
   /** Icon drawn in the icon button. */
   readonly icon: ReactNode;
   /**

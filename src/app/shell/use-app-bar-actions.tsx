@@ -33,6 +33,7 @@ export function useAppBarActions(details: ScreenDetails, own: readonly ShellActi
         about: {
           key: 'about',
           label: 'About',
+          tooltip: false,
           icon: <IonIcon icon={informationCircle} aria-hidden="true" />,
           onSelect: () => navigator.push('/about'),
         },
