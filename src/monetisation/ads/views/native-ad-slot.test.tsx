@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { closeCircle } from 'ionicons/icons';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ThemeData } from '../../../app/styles/theme-data';
+import { dashboardFixture } from '../../../app/shell/screen-fixtures';
+import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
+import { BannerManager } from '../banner-manager';
+import { NativeAdManager } from '../native-ad-manager';
+import { createAdSlots } from './create-ad-slots';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const colorScheme = {
+  primary: 0xff2196f3,
+  primaryVariant: 0xff1976d2,
+  secondary: 0xff03dac6,
+  secondaryVariant: 0xff018786,
+  surface: 0xffffffff,
+  background: 0xffffffff,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff212121,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+};
+const owner = dashboardFixture({ route: '/dashboard' });
+
+let ads: MemoryAdsSdk;
+let events: [string, Readonly<Record<string, string>>][];
+let onFailed: ReturnType<typeof vi.fn>;
+let container: HTMLDivElement;
+let root: Root;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+async function renderCard(): Promise<void> {
+  const natives = new NativeAdManager();
+  natives.addUnit('native-1');
+  const slots = createAdSlots({
+    ads,
+    banners: new BannerManager(),
+    natives,
+    analytics: { logEvent: (name, parameters) => events.push([name, parameters]) },
+    appTheme: { colorScheme } as ThemeData,
+    print: () => {},
+  });
+  await act(async () => root.render(slots.nativeAdSlot(owner, onFailed)));
+  await settle();
+}
+
+function progress(): Element | null {
+  return container.querySelector('[role="progressbar"]');
+}
+
+beforeEach(() => {
+  ads = new MemoryAdsSdk();
+  events = [];
+  onFailed = vi.fn();
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe('native ad card slot', () => {
+  it('waits with a ring, then shows the ad, counts one impression and keeps the card', async () => {
+    await renderCard();
+    expect(progress()).not.toBeNull();
+    const [entry] = ads.nativeRequests;
+    expect(entry.request).toMatchObject({
+      adUnitId: 'native-1',
+      factoryId: 'zentoroNativeAd',
+      layoutOptions: {
+        headlineTextStyle: { fontSize: 16, color: '#ff212121' },
+        callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff03dac6' },
+      },
+    });
+
+    const ad = new MemoryNativeAd();
+    await act(async () => entry.listener.onLoaded(ad));
+    expect(progress()).toBeNull();
+    expect(ad.mounted).not.toBeNull();
+    expect(events).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
+
+    // A failure after the ad is in neither removes the card nor covers the ad.
+    await act(async () => entry.listener.onFailed('expired'));
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(container.textContent).not.toContain('Ad failed to load');
+
+    act(() => root.unmount());
+    expect(entry.disposed).toBe(true);
+    expect(ad.mounted).toBeNull();
+    root = createRoot(container);
+  });
+
+  it('on a failed load removes the card, logs no impression and shows the failure mark', async () => {
+    await renderCard();
+    await act(async () => ads.nativeRequests[0].listener.onFailed('No fill'));
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(events).toEqual([]);
+    expect(progress()).toBeNull();
+    expect(container.textContent).toContain('Ad failed to load');
+    const icon = container.querySelector('ion-icon') as (Element & { icon?: string }) | null;
+    expect(icon?.icon ?? icon?.getAttribute('icon')).toBe(closeCircle);
+  });
+});
