@@ -58,7 +58,8 @@ function rig(options: {
 
 describe('setting a track as a system sound', () => {
   it('stages a shipped track under its file name and sends only the path', async () => {
-    const r = rig({ tracks: [onlineTrack, assetTrack], playingIndex: 1 });
+    // 29 is the first level that stages in the temporary directory without asking for storage.
+    const r = rig({ tracks: [onlineTrack, assetTrack], playingIndex: 1, sdk: 29 });
     await r.run('notification');
     expect([...r.files.keys()]).toEqual(['/data/cache/file_1651115843001.mp3']);
     expect(r.files.get('/data/cache/file_1651115843001.mp3')).toBe(song);
