@@ -2,12 +2,20 @@ import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useServices } from '../services-context';
 import { DrawerPanel } from './drawer-panel';
+import { themeVariables } from './theme-css';
 
 /** The navigation drawer of a screen whose leading control is "drawer". */
 export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
   const { config, coordinator, navigator } = useServices();
   return (
-    <IonMenu menuId={menuId} contentId={contentId} type="overlay" className="app-drawer">
+    // The drawer wears the app theme, whatever theme the screen under it has.
+    <IonMenu
+      menuId={menuId}
+      contentId={contentId}
+      type="overlay"
+      className="app-drawer"
+      style={themeVariables(config.appTheme)}
+    >
       <DrawerPanel
         drawer={config.drawer}
         theme={config.appTheme}

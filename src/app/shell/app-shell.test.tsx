@@ -9,11 +9,19 @@ import type { Services } from '../composition-root';
 import { ServicesContext } from '../services-context';
 import { colorScheme, themeFrom } from '../styles/app-theme';
 import { AppShell } from './app-shell';
+import { argbToCss } from './theme-css';
 import { playerFixture } from './screen-fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const withDrawer = playerFixture({ route: '/audioplayer_drawer', title: 'Drawer player', leading: 'drawer' });
+const appTheme = themeFrom(colorScheme);
+// The screen's own theme differs from the app theme, which the drawer wears.
+const withDrawer = playerFixture({
+  route: '/audioplayer_drawer',
+  title: 'Drawer player',
+  leading: 'drawer',
+  theme: themeFrom({ ...colorScheme, background: 0xff203040 }),
+});
 const other = playerFixture({ route: '/audioplayer_other', title: 'Other player', icon: 61450 });
 const drawer: DrawerConfig = {
   headerTitle: 'Header Title',
@@ -32,7 +40,7 @@ function servicesFor() {
   };
   const navigator = { push: vi.fn(), closeTop: vi.fn(async () => undefined) };
   const config = {
-    appTheme: themeFrom(colorScheme),
+    appTheme,
     drawer,
     screens: [defineScreen(withDrawer), defineScreen(other)],
     initialRoute: '/audioplayer_drawer',
@@ -90,6 +98,10 @@ describe('the drawer of a screen whose leading control is "drawer"', () => {
       `${String.fromCodePoint(61450)}Other player`,
     ]);
     expect(nav.querySelector('.drawer__foot')!.textContent).toBe('About');
+    const menu = nav.closest<HTMLElement>('ion-menu')!;
+    expect(menu.style.getPropertyValue('--theme-background')).toBe(
+      argbToCss(appTheme.colorScheme.background),
+    );
   });
 
   it('closes, then navigates through the coordinator; About is a plain push', () => {
