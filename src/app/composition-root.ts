@@ -77,7 +77,12 @@ export function createServices(
     activePlayer,
     orientation,
     orientationObserver: new OrientationObserver(orientation, activePlayer),
-    audio: createWebAudioServices({ notifier: activePlayer, applicationId: config.appId }),
+    audio: createWebAudioServices({
+      notifier: activePlayer,
+      applicationId: config.appId,
+      // Start-up drops console.debug with the debug prints; the developer log must outlive that.
+      log: (line) => console.info(line),
+    }),
     monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
     firstLaunch,
     reportUncaught,
