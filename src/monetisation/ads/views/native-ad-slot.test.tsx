@@ -30,7 +30,7 @@ const owner = dashboardFixture({ route: '/dashboard' });
 
 let ads: MemoryAdsSdk;
 let events: [string, Readonly<Record<string, string>>][];
-let onFailed: ReturnType<typeof vi.fn>;
+let onFailed: ReturnType<typeof vi.fn<() => void>>;
 let container: HTMLDivElement;
 let root: Root;
 
@@ -58,7 +58,7 @@ function progress(): Element | null {
 beforeEach(() => {
   ads = new MemoryAdsSdk();
   events = [];
-  onFailed = vi.fn();
+  onFailed = vi.fn<() => void>();
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
