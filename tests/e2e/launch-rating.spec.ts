@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressBackButton } from './helpers/back-button';
 import { acceptFirstLaunch, preferencesPrefix } from './helpers/first-launch';
 
 const day = 24 * 60 * 60 * 1000;
@@ -71,6 +72,23 @@ test('from the second day the invitation appears; a tap outside postpones it by 
   await expect(invitation(page)).toHaveCount(0);
   await expect.poll(() => stored(page)).toEqual([String(now + day), '3', 'false']);
 });
+
+for (const [name, answer] of [
+  ['the back button', pressBackButton],
+  ['MAYBE LATER', (page: Page) => invitation(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
+] as const) {
+  test(`${name} postpones the invitation by a day and stays on the screen`, async ({ page }) => {
+    await secondDayDevice(page);
+    await page.goto('/');
+    await expect(invitation(page)).toBeVisible();
+    const url = page.url();
+    await answer(page);
+    await expect(invitation(page)).toBeHidden();
+    expect(page.url()).toBe(url);
+    await expect(startTile(page)).toBeVisible();
+    await expect.poll(() => stored(page)).toEqual([String(now + day), '2', 'false']);
+  });
+}
 
 test('RATE opens the store listing and ends the invitations', async ({ page, context }) => {
   await context.route(/\/store\/apps\/details/, (route) =>
