@@ -59,6 +59,17 @@ describe('ArtworkLoader', () => {
     expect(artworkFileName(title)).toBe(name);
   });
 
+  it.each([
+    ['ASCII', 'a', 246],
+    ['accented', 'é', 123],
+    ['Javanese script', 'ꦒ', 82],
+    ['emoji', '🎵', 61],
+  ])('keeps a long %s title within 255 bytes of name, whole characters only', (_, character, kept) => {
+    const name = artworkFileName(character.repeat(300));
+    expect(name).toBe(`image${character.repeat(kept)}.jpg`);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(255);
+  });
+
   it('saves the picture, then points the notification at it; a failed write keeps the icon', async () => {
     const t = loader({});
     const uris: string[] = [];

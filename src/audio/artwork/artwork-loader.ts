@@ -13,12 +13,29 @@ export function fileUri(absolutePath: string): string {
   return `file:///${absolutePath}`;
 }
 
+/** File systems cap a name at 255 bytes; "image" and ".jpg" take 9 of them. */
+const MAX_TITLE_BYTES = 255 - 'image.jpg'.length;
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  return codePoint < 0x10000 ? 3 : 4;
+}
+
 /**
- * "image" + title + ".jpg", with path separators, reserved and control characters replaced,
- * so that a title can neither leave the cache directory nor make the write fail.
+ * "image" + title + ".jpg", with path separators, reserved and control characters replaced
+ * and the title cut to whole characters within the name-length limit, so that a title can
+ * neither leave the cache directory nor make the write fail.
  */
 export function artworkFileName(title: string): string {
-  const safe = title.replace(/[/\\:*?"<>|\p{Cc}]/gu, '_').slice(0, 200);
+  let safe = '';
+  let bytes = 0;
+  for (const character of title.replace(/[/\\:*?"<>|\p{Cc}]/gu, '_')) {
+    // A lone surrogate is written as U+FFFD: three bytes.
+    bytes += utf8Length(character.codePointAt(0)!);
+    if (bytes > MAX_TITLE_BYTES) break;
+    safe += character;
+  }
   return `image${safe}.jpg`;
 }
 
