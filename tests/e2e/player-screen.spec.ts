@@ -35,6 +35,32 @@ test.describe('audio player screen', () => {
     await expect(screen.getByRole('list', { name: 'Tracks' })).toBeVisible();
   });
 
+  test("the player's texts take the theme's text styles", async ({ page }) => {
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Track list' }).click();
+    const looks = async (selector: string) =>
+      screen
+        .locator(selector)
+        .first()
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.fontSize, style.fontWeight, style.color, style.opacity].join(' ');
+        });
+    // headline-5 and subtitle-1 for the now-playing lines, subtitle-1 for rows, caption for times;
+    // all Roboto 300 in the foreground colour.
+    expect({
+      title: await looks('.now-playing-title'),
+      artist: await looks('.now-playing-artist'),
+      row: await looks('.track-row:not(.track-row-current)'),
+      time: await looks('.seek-time'),
+    }).toEqual({
+      title: '24px 300 rgb(0, 0, 0) 1',
+      artist: '16px 300 rgb(0, 0, 0) 1',
+      row: '16px 300 rgb(0, 0, 0) 1',
+      time: '12px 300 rgb(0, 0, 0) 1',
+    });
+  });
+
   test('the player passes an accessibility scan while playing with its list open', async ({ page }) => {
     const screen = await startOnPlayer(page, offline);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
