@@ -117,6 +117,21 @@ describe('WebAudioEngine', () => {
     expect(ticks.length).toBe(3);
   });
 
+  it('reports the end position when the last item completes between two ticks', async () => {
+    element.durations.set('https://a.test/0.mp3', 200.05);
+    void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });
+    await flush();
+    const positions: number[] = [];
+    engine.positionStream.subscribe((p) => positions.push(p));
+    await engine.play();
+    await flush();
+    element.currentTime = 199.9;
+    await vi.advanceTimersByTimeAsync(200);
+    element.finish();
+    expect(engine.processingState).toBe('completed');
+    expect(positions.at(-1)).toBe(200_050);
+  });
+
   it('stops to idle and loads again on the next play', async () => {
     void engine.setAudioSources(sources(2), { initialIndex: 1, preload: true });
     await flush();

@@ -317,6 +317,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.wantsPlay = false;
     this.isPlaying = false;
     this.setProcessing('completed');
+    // The end is a position of its own: a last part shorter than one tick would go unreported.
+    this.discontinuity.next();
   }
 
   private onError(): void {
