@@ -32,6 +32,24 @@ test('the hub is pinged at start with its five keys in order and the key kept ou
   expect(printed).toMatch(/^Ping url -> https:\/\/[^/]+\/v3\/ping\/\?_v=3&a=<redacted>&l=1&f=0&_cb=\d+$/);
 });
 
+test('a page hidden and shown again pings the hub at once with "f"=1', async ({ page }) => {
+  const requests = await routeHub(page);
+  await page.goto('/');
+  await expect.poll(() => requests.length).toBe(1);
+  // Headless Chromium keeps every page visible, so the page plays the switch to another tab.
+  const showAs = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await showAs('hidden');
+  await showAs('visible');
+  await expect.poll(() => requests.length).toBe(2);
+  const ping = new URL(requests[1].url());
+  expect(ping.pathname).toBe('/v3/ping/');
+  expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['0', '1']);
+});
+
 const dismissals: { how: string; dismiss: (page: Page) => Promise<void> }[] = [
   { how: 'Close', dismiss: (page) => page.getByRole('button', { name: 'Close' }).click() },
   { how: 'Escape', dismiss: (page) => page.keyboard.press('Escape') },
