@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
+import { hubHost, routeHub } from './helpers/hub-route';
 import { tapThrough } from './helpers/tap-through';
 
 /** Error events the crash client sends to its ingest host (the test build's DSN points there). */
@@ -38,10 +39,12 @@ async function throwFromButton(page: Page, message: string) {
 
 test('an error thrown in a button handler reaches the crash client and the app goes on', async ({ page }) => {
   const events = await catchCrashReports(page);
+  const hubRequests = await routeHub(page);
   await fixRandom(page, 0.05);
   await acceptFirstLaunch(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+  await expect.poll(() => hubRequests.length).toBeGreaterThan(0);
 
   await throwFromButton(page, 'handler failed on purpose');
   await expect.poll(() => events.length).toBe(1);
@@ -58,6 +61,10 @@ test('an error thrown in a button handler reaches the crash client and the app g
     },
     user: { id: expect.stringMatching(/^\d{5}$/) },
   });
+  // The ping's request is among the breadcrumbs, but not the app's key that its query carries.
+  const key = new URL(hubRequests[0].url()).searchParams.get('a')!;
+  expect(JSON.stringify(events[0])).toContain(`"url":"https://${hubHost}/v3/ping/"`);
+  expect(JSON.stringify(events[0])).not.toContain(key);
 
   await tapThrough(page, 'Dashboard button', /\/dashboard_1651115033_840aba226e$/);
 });

@@ -1,5 +1,6 @@
 import type { CrashClientOptions } from '../../platform/crash/port';
 import type { CrashReportSettings } from './crash-report-settings';
+import { redactBreadcrumb } from './redact-breadcrumb';
 import { tagActivity } from './tag-activity';
 
 /** The configuration fields crash reporting reads. */
@@ -26,5 +27,6 @@ export function crashReportOptions(config: CrashReportConfig): CrashClientOption
     release: crashReleaseText(config),
     sampleRate: crashSampleRate,
     beforeSend: tagActivity,
+    beforeBreadcrumb: redactBreadcrumb,
   };
 }

@@ -3,6 +3,7 @@ import { MemoryCrashClient } from '../../platform/crash/memory';
 import type { CrashEvent } from '../../platform/crash/port';
 import { configureCrashScope } from './configure-crash-scope';
 import { crashReportOptions, crashReleaseText } from './crash-report-options';
+import { redactBreadcrumb } from './redact-breadcrumb';
 import { reportUncaught } from './report-uncaught';
 import { tagActivity } from './tag-activity';
 
@@ -22,7 +23,27 @@ describe('crash reporting', () => {
       release: 'com.rekaman.lawas.gemaraya+1.6+1003@2.28.9',
       sampleRate: 0.1,
       beforeSend: tagActivity,
+      beforeBreadcrumb: redactBreadcrumb,
     });
+  });
+
+  it('keeps recorded request addresses without their query, where keys travel', () => {
+    const ping = 'https://hub.example.com/v3/ping/?_v=3&a=3f2b9c4e-8a1d-4e7f-9b6c-0d5e2a7f1c83&l=1';
+    const request = { category: 'fetch', data: { method: 'GET', url: ping, status_code: 200 } };
+    expect(redactBreadcrumb(request)).toEqual({
+      category: 'fetch',
+      data: { method: 'GET', url: 'https://hub.example.com/v3/ping/', status_code: 200 },
+    });
+    expect(request.data.url).toBe(ping);
+    expect(redactBreadcrumb({ data: { url: 'https://a.example/x.mp3#t=5' } }).data?.url).toBe(
+      'https://a.example/x.mp3',
+    );
+    for (const kept of [
+      { data: { url: 'https://a.example/download/v1/x.mp3' } },
+      { data: { from: '/?q' } },
+      {},
+    ])
+      expect(redactBreadcrumb(kept)).toBe(kept);
   });
 
   it('tags the activity named by a text hint and never drops an event', () => {

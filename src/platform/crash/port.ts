@@ -6,6 +6,11 @@ export interface CrashEvent {
   tags?: { [key: string]: TagValue };
 }
 
+/** The part of a breadcrumb (a request, a console line, a tap) the app looks at. */
+export interface CrashBreadcrumb {
+  data?: { [key: string]: unknown };
+}
+
 /** Options the app sets on the crash-report client; all others keep the client's defaults. */
 export interface CrashClientOptions {
   /** Ingest address; "" keeps the client from sending anything. */
@@ -15,6 +20,8 @@ export interface CrashClientOptions {
   readonly sampleRate: number;
   /** Runs on every event before it is sent; answers the event to send. */
   readonly beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
+  /** Runs on every breadcrumb before it is kept; answers the breadcrumb to keep. */
+  readonly beforeBreadcrumb: <B extends CrashBreadcrumb>(breadcrumb: B) => B;
 }
 
 /** The scope that every later event carries. */

@@ -14,6 +14,7 @@ export class SentryCrashClient implements CrashClientPort {
       sampleRate: options.sampleRate,
       beforeSend: (event, hint) =>
         options.beforeSend(event, typeof hint.data === 'string' ? hint.data : hint),
+      beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
       integrations: (defaults) =>
         defaults.filter((integration) => !replacedIntegrations.has(integration.name)),
     });
