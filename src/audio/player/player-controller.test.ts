@@ -356,6 +356,7 @@ describe('PlayerController', () => {
 
   it('on close stops mirroring but keeps the artwork watch for the notification', async () => {
     const w = world();
+    for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
     const c = w.make();
     await flush();
     await c.play(ROUTE, c.state.tracks);
@@ -368,7 +369,8 @@ describe('PlayerController', () => {
     h.positionSubject.next(5000);
     await vi.advanceTimersByTimeAsync(1001);
     expect(c.state).toBe(frozen);
-    expect(h.calls.filter((x) => x.startsWith('loadBackgroundImage'))).not.toEqual([]);
+    // the picture of the track now playing, not of the one playing when the screen closed
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg'));
     expect(h.calls).not.toContain('stop');
   });
 });

@@ -276,9 +276,8 @@ export class PlayerController {
     await this.handler?.customAction('loadBackgroundImage', { path: uri });
   }
 
-  /** Loads the artwork of the playing track. */
-  async artworkStep(): Promise<void> {
-    const track = this.state.playingTrack;
+  /** Loads the artwork of the playing track (or of `track`, when given). */
+  async artworkStep(track: Track | null = this.state.playingTrack): Promise<void> {
     if (!track) return;
     if (track.id.startsWith('https://') || track.id.startsWith('http://')) {
       this.holder.update({ status: 'imageError', artwork: null });
@@ -389,6 +388,9 @@ export class PlayerController {
         distinctUntilChanged((a, b) => a.id === b.id),
         debounceTime(ARTWORK_QUIET_MS),
       )
-      .subscribe(() => void this.artworkStep().catch(this.logError));
+      // Once the screen is closed its state no longer follows the session: take the item itself.
+      .subscribe(
+        (item) => void this.artworkStep(this.holder.isClosed ? item : undefined).catch(this.logError),
+      );
   }
 }
