@@ -1,5 +1,5 @@
 // Families the web-font provider can supply by name. Only Lato, Open Sans and Roboto are
-// bundled (self-hosted under fonts.css); the rest are known names the configuration may use.
+// bundled (self-hosted, see fonts.ts); the rest are known names the configuration may use.
 export const fontCatalogue: ReadonlySet<string> = new Set([
   'ABeeZee',
   'Abel',
