@@ -36,6 +36,7 @@ describe('player screen scope', () => {
     const controller = fakeController();
     const scope = scopeWith(controller);
     scope.snackBars.show('Ringtone set');
+    scope.snackBars.presented(scope.snackBars.slot.value.current!.id);
     const failure = playerError('Error', 'Could not play this track.');
     controller.stateHolder.update({ status: 'error', error: failure });
     controller.stateHolder.update({ position: 1000 });

@@ -32,6 +32,7 @@ export function SnackBarHost({ queue, colours }: { queue: SnackBarQueue; colours
       swipeGesture="vertical"
       cssClass={error ? 'snack-bar snack-bar-error' : 'snack-bar'}
       style={style}
+      onWillPresent={() => queue.presented(current.id)}
       onDidDismiss={() => queue.dismissed(current.id)}
     />
   );

@@ -9,6 +9,7 @@ describe('snack bar queue', () => {
     const first = queue.slot.value.current!;
     expect([first.text, queue.slot.value.open]).toEqual(['Ringtone set', true]);
 
+    queue.presented(first.id);
     queue.hideCurrent();
     expect(queue.slot.value).toEqual({ current: first, open: false });
     queue.dismissed(first.id + 100);
@@ -18,5 +19,17 @@ describe('snack bar queue', () => {
     expect(queue.slot.value.current).toMatchObject({ text: 'Error. Something went wrong', tone: 'error' });
     queue.dismissed(queue.slot.value.current!.id);
     expect(queue.slot.value).toEqual({ current: null, open: false });
+  });
+
+  it('lets the next message through when one is hidden before its toast appeared', () => {
+    const queue = new SnackBarQueue();
+    queue.show('Ringtone set');
+    queue.hideCurrent();
+    expect(queue.slot.value).toEqual({ current: null, open: false });
+
+    queue.show('Error. Something went wrong', 'error');
+    queue.show('Alarm set');
+    queue.hideCurrent();
+    expect(queue.slot.value).toMatchObject({ current: { text: 'Alarm set' }, open: true });
   });
 });

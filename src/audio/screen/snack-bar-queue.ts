@@ -22,6 +22,8 @@ export class SnackBarQueue {
   readonly slot = new StateHolder<SnackBarSlot>({ current: null, open: false });
   private readonly waiting: SnackBar[] = [];
   private nextId = 1;
+  /** The message whose toast has started to appear; only such a toast reports its dismissal. */
+  private presentedId: number | null = null;
 
   show(text: string, tone: SnackBar['tone'] = 'info'): void {
     this.waiting.push({ id: this.nextId++, text, tone });
@@ -30,7 +32,16 @@ export class SnackBarQueue {
 
   /** Starts hiding the message on screen; the next one follows once it has gone. */
   hideCurrent(): void {
-    if (this.slot.value.current !== null) this.slot.update({ open: false });
+    const { current } = this.slot.value;
+    if (current === null) return;
+    // A toast that never appeared never reports its dismissal, so drop it now.
+    if (current.id !== this.presentedId) this.advance();
+    else this.slot.update({ open: false });
+  }
+
+  /** The host reports that a message's toast has started to appear. */
+  presented(id: number): void {
+    if (this.slot.value.current?.id === id) this.presentedId = id;
   }
 
   /** The host reports that a message has left the screen. */
