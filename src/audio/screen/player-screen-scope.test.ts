@@ -57,17 +57,29 @@ describe('player screen scope', () => {
     const scope = scopeWith(controller);
     controller.stateHolder.update({ isActive: true });
     scope.sleepTimer.setRemaining(1);
-    scope.sleepTimer.start();
+    scope.startSleepTimer();
     vi.advanceTimersByTime(2000);
     expect(controller.pause).toHaveBeenCalledTimes(1);
 
     scope.sleepTimer.setRemaining(60);
-    scope.sleepTimer.start();
+    scope.startSleepTimer();
     vi.advanceTimersByTime(3000);
     controller.stateHolder.update({ isActive: false });
     expect(scope.sleepTimer.state.value).toEqual({ remaining: 57, running: false });
     vi.advanceTimersByTime(120_000);
     expect(controller.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start the sleep timer once the screen has turned inactive', () => {
+    const controller = fakeController();
+    const scope = scopeWith(controller);
+    controller.stateHolder.update({ isActive: true });
+    scope.sleepTimer.setRemaining(1);
+    controller.stateHolder.update({ isActive: false });
+    scope.startSleepTimer();
+    vi.advanceTimersByTime(5000);
+    expect(scope.sleepTimer.state.value.running).toBe(false);
+    expect(controller.pause).not.toHaveBeenCalled();
   });
 
   it('hands set-as the state at the tap and closes everything on dispose', async () => {

@@ -72,6 +72,14 @@ export class PlayerScreenScope {
     );
   }
 
+  /**
+   * Starts the sleep timer, only while this screen owns playback: its pause would otherwise
+   * reach whichever screen's handler is current.
+   */
+  startSleepTimer(): void {
+    if (this.controller.state.isActive) this.sleepTimer.start();
+  }
+
   /** Starts a set-as run for the playing (or first) track; its outcome goes to the snack bar. */
   setAs(kind: RingtoneKind): void {
     void this.ringtones.setAs(

@@ -13,7 +13,8 @@ const selectLabel = (s: Readonly<SleepTimerState>) => (s.running ? sleepTimerLab
 
 /** The sleep timer: opens the sheet when idle, cancels when running. Works only on the active screen. */
 export function SleepTimerButton() {
-  const { sleepTimer } = usePlayerScreen();
+  const scope = usePlayerScreen();
+  const { sleepTimer } = scope;
   const isActive = usePlayerSlice(selectActive);
   const runningLabel = useHolder(sleepTimer.state, selectLabel);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -22,7 +23,7 @@ export function SleepTimerButton() {
     else setSheetOpen(true);
   };
   const ok = () => {
-    sleepTimer.start();
+    scope.startSleepTimer();
     setSheetOpen(false);
   };
   return (
