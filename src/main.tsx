@@ -6,6 +6,7 @@ import { createServices } from './app/composition-root';
 import { appConfig } from './app/config/app-config';
 import { buildSettings } from './app/config/settings';
 import { CrashBoundary } from './app/crash-boundary';
+import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
 import { ServicesContext } from './app/services-context';
@@ -57,7 +58,7 @@ void startUp({
     createRoot(rootElement, {
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
     }).render(
-      <CrashBoundary onError={report} fallback={null}>
+      <CrashBoundary onError={report} fallback={<CrashFallback />}>
         <ServicesContext.Provider value={services}>
           <AppRoot config={config} />
         </ServicesContext.Provider>

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { CrashBoundary } from './crash-boundary';
+import { CrashFallback } from './crash-fallback';
 import { installGuardedZone } from './guarded-zone';
 
 describe('guarded zone', () => {
@@ -46,5 +47,29 @@ describe('guarded zone', () => {
     const [error, stack] = onError.mock.calls[0];
     expect((error as Error).message).toBe('render failed');
     expect(stack).toContain('render failed');
+  });
+
+  it('replaces a failed app with a notice whose button reloads the page', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    const reload = vi.fn();
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const container = document.createElement('div');
+    await act(async () =>
+      createRoot(container).render(
+        <CrashBoundary onError={onError} fallback={<CrashFallback onReload={reload} />}>
+          <Broken />
+        </CrashBoundary>,
+      ),
+    );
+    expect(container.querySelector('[role="alert"]')?.textContent).toBe('Something went wrong.');
+    const button = container.querySelector('button')!;
+    expect(button.textContent).toBe('Reload');
+    await act(async () => button.click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

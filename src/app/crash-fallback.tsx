@@ -1,0 +1,14 @@
+/**
+ * What the page shows when the app itself failed to render: a short notice and a way out,
+ * rather than a blank screen.
+ */
+export function CrashFallback({ onReload = () => window.location.reload() }: { onReload?: () => void }) {
+  return (
+    <main className="crash-fallback">
+      <p role="alert">Something went wrong.</p>
+      <button type="button" onClick={onReload}>
+        Reload
+      </button>
+    </main>
+  );
+}
