@@ -36,7 +36,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectManifest: {
         // The app shell and the shipped album; woff2 is enough for every browser with workers.
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       manifest: {

@@ -1,7 +1,7 @@
 import type { DashboardDetails } from '../config/screen-details';
 import { SearchField } from '../search/search-field';
 import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
-import { assetUrl } from '../shell/asset-url';
+import { assetImageCss } from '../shell/asset-url';
 import { LeadingControl } from '../shell/leading-control';
 import type { ShellAction } from '../shell/shell-action';
 import { useAppBarActions } from '../shell/use-app-bar-actions';
@@ -37,7 +37,7 @@ export function DashboardHeader({
           className="dashboard-header__decoration"
           style={{
             height: `calc(${details.headerHeight + stretch}px + var(--ion-safe-area-top, 0px))`,
-            backgroundImage: `url("${assetUrl(decoration.asset)}")`,
+            backgroundImage: assetImageCss(decoration.asset),
           }}
         />
       ) : null}

@@ -1,11 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
 import { useServices } from '../services-context';
 import { AppDrawer } from './app-drawer';
-import { assetUrl } from './asset-url';
+import { assetImageCss } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
+import { takeOverStaticStartScreen } from './static-start-screen';
 import { argbToCss, themeVariables } from './theme-css';
 import './shell.css';
 
@@ -35,6 +36,15 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => hooks.afterFrame());
     return () => cancelAnimationFrame(frame);
   });
+  const main = useRef<HTMLElement>(null);
+  const isStart = details.route === config.initialRoute;
+  useLayoutEffect(() => {
+    const tapped = takeOverStaticStartScreen(main.current?.closest<HTMLElement>('.ion-page') ?? null);
+    if (!tapped || !isStart) return;
+    // A tap on the static Start screen lands on its tap area here, the way a tap now would.
+    const frame = requestAnimationFrame(() => main.current?.querySelector<HTMLElement>('button')?.click());
+    return () => cancelAnimationFrame(frame);
+  }, [isStart]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (
@@ -43,13 +53,11 @@ export function ScreenFrame({
         className="screen-frame__background"
         style={{
           backgroundColor: argbToCss(theme.backgroundColor),
-          backgroundImage: details.backgroundImage
-            ? `url("${assetUrl(details.backgroundImage)}")`
-            : undefined,
+          backgroundImage: details.backgroundImage ? assetImageCss(details.backgroundImage) : undefined,
         }}
       />
       <SearchScope screens={config.screens}>
-        <main className="screen-frame__main" id={drawer?.contentId}>
+        <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
           {children}
         </main>
         {/* After its content: the menu looks the content up when it is attached. */}

@@ -1,0 +1,37 @@
+// index.html draws the Start screen as static markup before any script runs; the first screen the
+// app renders takes it over here.
+
+const elementId = 'start-screen';
+/** How long to wait for the app's own page to show before removing the static one anyway. */
+const showTimeoutMs = 3000;
+
+/**
+ * Steps the static Start screen out of the way of input and assistive technology at once, and
+ * removes it once `page` is on screen, so the page under it takes over without a flash. Returns
+ * whether the static screen was tapped before the code was ready (a tap is reported once).
+ */
+export function takeOverStaticStartScreen(page: HTMLElement | null): boolean {
+  const screen = document.getElementById(elementId);
+  if (!screen) return false;
+  const tapped = screen.hasAttribute('data-tapped');
+  screen.removeAttribute('data-tapped');
+  screen.inert = true;
+  screen.setAttribute('aria-hidden', 'true');
+  const started = performance.now();
+  const removeWhenShown = () => {
+    const shown = page !== null && page.isConnected && !page.classList.contains('ion-page-invisible');
+    if (shown || performance.now() - started > showTimeoutMs) {
+      // One more frame, so the page under it has been painted once.
+      requestAnimationFrame(() => screen.remove());
+    } else {
+      requestAnimationFrame(removeWhenShown);
+    }
+  };
+  requestAnimationFrame(removeWhenShown);
+  return tapped;
+}
+
+/** Removes the static Start screen at once: start-up stopped and shows its message instead. */
+export function removeStaticStartScreen(): void {
+  document.getElementById(elementId)?.remove();
+}
