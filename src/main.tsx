@@ -10,6 +10,7 @@ import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
 import { ServicesContext } from './app/services-context';
+import { removeStaticStartScreen } from './app/shell/static-start-screen';
 import { startUp } from './app/start-up';
 import './app/styles/global-styles';
 import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
@@ -29,6 +30,7 @@ let started: { config: ReturnType<typeof appConfig>; settings: ReturnType<typeof
 try {
   started = { config: appConfig(), settings: buildSettings() };
 } catch (error) {
+  removeStaticStartScreen();
   rootElement.textContent = `Start-up stopped. ${error instanceof Error ? error.message : ''}`;
   throw error;
 }

@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { NativeAppExit } from '../platform/app-exit/native';
 import { WebAppExit } from '../platform/app-exit/web';
@@ -40,23 +40,26 @@ export function AppRoot({ config }: { config: AppConfig }) {
   return (
     <IonApp style={themeVariables(config.appTheme)}>
       <ShellHooksContext.Provider value={hooks}>
-        <IonReactRouter>
-          <NavigatorBindings appExit={appExit} />
-          <IonRouterOutlet>
-            {routes.map((route) => (
-              <Route
-                key={route}
-                path={route}
-                element={
-                  <CrashBoundary onError={reportUncaught} fallback={<IonPage />}>
-                    <ScreenView route={route} />
-                  </CrashBoundary>
-                }
-              />
-            ))}
-            <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
+        {/* A screen opened straight from its address waits here for its code; pushes load it first. */}
+        <Suspense fallback={null}>
+          <IonReactRouter>
+            <NavigatorBindings appExit={appExit} />
+            <IonRouterOutlet>
+              {routes.map((route) => (
+                <Route
+                  key={route}
+                  path={route}
+                  element={
+                    <CrashBoundary onError={reportUncaught} fallback={<IonPage />}>
+                      <ScreenView route={route} />
+                    </CrashBoundary>
+                  }
+                />
+              ))}
+              <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </Suspense>
         <FirstLaunchHost
           checks={firstLaunch.launchChecks}
           ratingPrompt={firstLaunch.ratingPrompt}

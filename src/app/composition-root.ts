@@ -1,5 +1,6 @@
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
-import { createWebAudioServices, type AudioServices } from '../audio/player/audio-services.web';
+import type { AudioServices } from '../audio/player/audio-services.web';
+import { Lazy } from '../lib/lazy';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { WebAnalytics } from '../platform/analytics/web';
 import { MonetisationServices } from '../monetisation/monetisation-services';
@@ -18,6 +19,7 @@ import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
 import { createOpenLink } from './shell/open-link';
+import { createRouteViews, type RouteViews } from './route-views';
 import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
 
@@ -35,7 +37,10 @@ export interface Services {
   readonly activePlayer: ActivePlayerNotifier;
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
-  readonly audio: AudioServices;
+  /** The audio core, loaded with the first player screen. */
+  readonly audio: Lazy<AudioServices>;
+  /** The screens' code, each loaded with its route. */
+  readonly views: RouteViews;
   /** Advertising, consent and the hub reporter. */
   readonly monetisation: MonetisationServices;
   /** The licence and launch-notice checks and the rating prompt. */
@@ -53,11 +58,22 @@ export function createServices(
   const device = new CapacitorDevice();
   // The phone shells have no analytics plugin yet: they use the same no-op adapter.
   const analytics = new Analytics(new WebAnalytics(settings.analyticsDebug));
-  const navigator = new IonicNavigator();
+  const activePlayer = new ActivePlayerNotifier();
+  const audio = new Lazy(() =>
+    import('../audio/player/audio-services.web').then(({ createWebAudioServices }) =>
+      createWebAudioServices({
+        notifier: activePlayer,
+        applicationId: config.appId,
+        // Start-up drops console.debug with the debug prints; the developer log must outlive that.
+        log: (line) => console.info(line),
+      }),
+    ),
+  );
+  const views = createRouteViews(config.screens, audio);
+  const navigator = new IonicNavigator((route) => views.prepare(route));
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
-  const activePlayer = new ActivePlayerNotifier();
   const orientation = new WebOrientation();
   const preferences = new CapacitorPreferences();
   const firstLaunch = createFirstLaunchServices({
@@ -77,12 +93,8 @@ export function createServices(
     activePlayer,
     orientation,
     orientationObserver: new OrientationObserver(orientation, activePlayer),
-    audio: createWebAudioServices({
-      notifier: activePlayer,
-      applicationId: config.appId,
-      // Start-up drops console.debug with the debug prints; the developer log must outlive that.
-      log: (line) => console.info(line),
-    }),
+    audio,
+    views,
     monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
     firstLaunch,
     reportUncaught,

@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
 import { useServices } from '../services-context';
-import { AppDrawer } from './app-drawer';
 import { assetImageCss } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
 import { takeOverStaticStartScreen } from './static-start-screen';
+import { useLoaded } from '../use-loaded';
 import { argbToCss, themeVariables } from './theme-css';
 import './shell.css';
 
@@ -56,15 +56,25 @@ export function ScreenFrame({
           backgroundImage: details.backgroundImage ? assetImageCss(details.backgroundImage) : undefined,
         }}
       />
-      <SearchScope screens={config.screens}>
+      <SearchScope screens={config.screens} searchable={details.searchType !== 'none'}>
         <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
           {children}
         </main>
         {/* After its content: the menu looks the content up when it is attached. */}
-        {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
+        {drawer ? (
+          <Suspense fallback={null}>
+            <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} />
+          </Suspense>
+        ) : null}
       </SearchScope>
       {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
       <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
     </IonPage>
   );
+}
+
+/** The drawer, from its own chunk (loaded with the routes that have one). */
+function AppDrawer(props: { menuId: string; contentId: string }) {
+  const Drawer = useLoaded(useServices().views.drawer);
+  return <Drawer {...props} />;
 }

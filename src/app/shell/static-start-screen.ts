@@ -6,17 +6,16 @@ const elementId = 'start-screen';
 const showTimeoutMs = 3000;
 
 /**
- * Steps the static Start screen out of the way of input and assistive technology at once, and
- * removes it once `page` is on screen, so the page under it takes over without a flash. Returns
- * whether the static screen was tapped before the code was ready (a tap is reported once).
+ * Lets input through the static Start screen at once, and removes it once `page` is on screen, so
+ * the page under it takes over without a flash. Returns whether the static screen was tapped
+ * before the code was ready (a tap is reported once).
  */
 export function takeOverStaticStartScreen(page: HTMLElement | null): boolean {
   const screen = document.getElementById(elementId);
-  if (!screen) return false;
+  if (!screen || screen.inert) return false;
   const tapped = screen.hasAttribute('data-tapped');
   screen.removeAttribute('data-tapped');
   screen.inert = true;
-  screen.setAttribute('aria-hidden', 'true');
   const started = performance.now();
   const removeWhenShown = () => {
     const shown = page !== null && page.isConnected && !page.classList.contains('ion-page-invisible');

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
+import { useLoaded } from '../../app/use-loaded';
 import { createRingtoneSetter } from '../ringtone/ringtone-setter.web';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
@@ -9,7 +10,9 @@ import { usePlayerScreenScope } from './use-player-screen-scope';
 
 /** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
-  const { audio, config } = useServices();
+  const app = useServices();
+  const { config } = app;
+  const audio = useLoaded(app.audio);
   const services = useMemo<PlayerScreenServices>(
     () => ({
       createController: (screen) => audio.createController(screen),
