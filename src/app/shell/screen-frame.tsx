@@ -40,10 +40,10 @@ export function ScreenFrame({
   const isStart = details.route === config.initialRoute;
   useLayoutEffect(() => {
     const tapped = takeOverStaticStartScreen(main.current?.closest<HTMLElement>('.ion-page') ?? null);
-    if (!tapped || !isStart) return;
-    // A tap on the static Start screen lands on its tap area here, the way a tap now would.
-    const frame = requestAnimationFrame(() => main.current?.querySelector<HTMLElement>('button')?.click());
-    return () => cancelAnimationFrame(frame);
+    // A tap on the static Start screen lands on its tap area here, the way a tap now would. Not
+    // cancelled with the effect: the tap is reported once, and a frame shown again keeps its node.
+    if (tapped && isStart)
+      requestAnimationFrame(() => main.current?.querySelector<HTMLElement>('button')?.click());
   }, [isStart]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
