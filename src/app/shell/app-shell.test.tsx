@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Lazy } from '../../lib/lazy';
 import type { AppConfig } from '../config/app-config';
 import { defineScreen } from '../config/define-screen';
 import type { DrawerConfig } from '../config/drawer-config';
 import type { Services } from '../composition-root';
 import { ServicesContext } from '../services-context';
 import { colorScheme, themeFrom } from '../styles/app-theme';
+import { AppDrawer } from './app-drawer';
 import { AppShell } from './app-shell';
 import { argbToCss } from './theme-css';
 import { playerFixture } from './screen-fixtures';
@@ -33,6 +35,12 @@ const drawer: DrawerConfig = {
   ],
 };
 
+// The drawer's chunk, loaded before the frames render, as a push loads it before its page.
+const drawerView = new Lazy(async () => AppDrawer);
+beforeAll(async () => {
+  await drawerView.load();
+});
+
 function servicesFor() {
   const coordinator = {
     navigate: vi.fn(async () => undefined),
@@ -51,6 +59,7 @@ function servicesFor() {
     coordinator,
     navigator,
     device: { platform: 'web' },
+    views: { drawer: drawerView },
   } as unknown as Services;
   return { services, coordinator, navigator };
 }

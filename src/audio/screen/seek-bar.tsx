@@ -1,21 +1,67 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type FormEvent } from 'react';
+import { framePace } from '../../app/shell/frame-pace';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
-import { sameFields, usePlayerSlice } from './use-player-slice';
+import { usePlayerSlice } from './use-player-slice';
 
-const select = (s: Readonly<PlayerState>) => ({
-  position: s.isActive ? s.position : 0,
-  duration: s.isActive ? s.duration : 0,
-  trackId: s.playingTrack?.id ?? null,
-});
+/** What the seek bar draws, and the steps at which a redraw would show anything new. */
+interface SeekSlice {
+  readonly position: number;
+  readonly duration: number;
+  readonly trackId: string | null;
+  /** Pixel column of the thumb. */
+  readonly column: number;
+  /** Whole seconds of the elapsed and of the remaining time. */
+  readonly elapsedSecond: number;
+  readonly remainingSecond: number;
+}
+
+// A position update that moves the thumb by less than a pixel and leaves both time texts as they
+// are changes nothing on screen, so it does not redraw.
+const sameView = (a: SeekSlice, b: SeekSlice) =>
+  a.duration === b.duration &&
+  a.trackId === b.trackId &&
+  a.column === b.column &&
+  a.elapsedSecond === b.elapsedSecond &&
+  a.remainingSecond === b.remainingSecond;
 
 const noop = () => {};
 
-/** The position slider with elapsed and remaining time. Seeks only when the thumb is released. */
+/**
+ * The position slider with elapsed and remaining time. Seeks only when the thumb is released.
+ * Position updates redraw it at most once per frame, and not while its page is out of sight.
+ */
 export function SeekBar() {
   const { controller } = usePlayerScreen();
-  const { position, duration } = usePlayerSlice(select, sameFields);
+  const slider = useRef<HTMLInputElement>(null);
+  const width = useRef(0);
+  const pace = useMemo(() => framePace(() => slider.current?.closest('.ion-page-hidden') != null), []);
+  const select = useMemo(
+    () =>
+      (s: Readonly<PlayerState>): SeekSlice => {
+        const position = s.isActive ? s.position : 0;
+        const duration = s.isActive ? s.duration : 0;
+        const msPerPixel = width.current > 0 ? duration / width.current : 0;
+        return {
+          position,
+          duration,
+          trackId: s.playingTrack?.id ?? null,
+          column: msPerPixel > 0 ? Math.floor(position / msPerPixel) : position,
+          elapsedSecond: Math.floor(position / 1000),
+          remainingSecond: Math.floor((duration - position) / 1000),
+        };
+      },
+    [],
+  );
+  const { position, duration } = usePlayerSlice(select, sameView, pace);
+  useEffect(() => {
+    const element = slider.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => (width.current = entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -27,7 +73,6 @@ export function SeekBar() {
     if (!drag.current.dragging) drag.current.value = null;
   });
 
-  const slider = useRef<HTMLInputElement>(null);
   const onInput = (event: FormEvent<HTMLInputElement>) => {
     drag.current = { value: Number(event.currentTarget.value), dragging: true };
     redraw();
