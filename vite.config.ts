@@ -13,6 +13,21 @@ function checkSettings(): Plugin {
   };
 }
 
+/**
+ * index.html draws the Start screen by itself; the app's script must not compete with its picture
+ * for the first paint, so the entry script is fetched at low priority.
+ */
+function startScreenFirst(): Plugin {
+  return {
+    name: 'start-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module" crossorigin/, '$& fetchpriority="low"'),
+    },
+  };
+}
+
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
 }
@@ -27,6 +42,7 @@ export default defineConfig({
   },
   plugins: [
     checkSettings(),
+    startScreenFirst(),
     react(),
     VitePWA({
       strategies: 'injectManifest',

@@ -15,7 +15,7 @@ interface EarlyRequest {
 
 /**
  * The crash-report client over Sentry's browser SDK. The SDK is a large chunk: it loads after the
- * first frame, and whatever the app hands over before then (scope, errors) waits for it in order,
+ * app's first frame, and whatever the app hands over before then (scope, errors) waits for it in order,
  * so nothing reported early is lost. Requests made meanwhile are noted and handed to the SDK as
  * the breadcrumbs it would have recorded itself.
  */
@@ -50,8 +50,12 @@ export class SentryCrashClient implements CrashClientPort {
 
   async start(options: CrashClientOptions, appRunner: () => Promise<void>): Promise<void> {
     this.noteEarlyRequests();
-    this.begin(options);
-    await appRunner();
+    try {
+      await appRunner();
+    } finally {
+      // After the app has drawn its first screen (or failed to): the SDK is not on that path.
+      this.begin(options);
+    }
   }
 
   /** Notes every fetch until the SDK has taken over recording them. */
