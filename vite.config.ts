@@ -14,8 +14,9 @@ function checkSettings(): Plugin {
 }
 
 /**
- * index.html draws the Start screen by itself; the app's script must not compete with its picture
- * for the first paint, so the entry script is fetched at low priority.
+ * index.html draws the Start screen by itself; the app's script and stylesheet must not hold up
+ * that first paint. The script is fetched at low priority, and the stylesheet does not block
+ * rendering: it is marked for print until the app switches it on (static-start-screen.ts).
  */
 function startScreenFirst(): Plugin {
   return {
@@ -23,7 +24,10 @@ function startScreenFirst(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<script type="module" crossorigin/, '$& fetchpriority="low"'),
+      handler: (html) =>
+        html
+          .replace(/<script type="module" crossorigin/, '$& fetchpriority="low"')
+          .replace(/<link rel="stylesheet" crossorigin href="[^"]*"/g, '$& media="print" data-app-styles'),
     },
   };
 }

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppBootstrap } from './app/app-bootstrap';
 import { AppRoot } from './app/app-root';
@@ -10,7 +11,7 @@ import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
 import { ServicesContext } from './app/services-context';
-import { removeStaticStartScreen } from './app/shell/static-start-screen';
+import { applyAppStyles, removeStaticStartScreen } from './app/shell/static-start-screen';
 import { startUp } from './app/start-up';
 import './app/styles/global-styles';
 import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
@@ -19,6 +20,9 @@ import { reportUncaught } from './monetisation/crash/report-uncaught';
 import { SentryCrashClient } from './platform/crash/web';
 
 // Start-up order lives here and nowhere else.
+
+// The stylesheets, which the page loaded without holding up its static Start screen.
+applyAppStyles();
 
 // 1. The toolkit's binding: Material look, back-button events on the web too.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -57,14 +61,19 @@ void startUp({
   // 8. The user interface, on the first screen.
   startUi: (services) => {
     document.title = config.appName;
-    createRoot(rootElement, {
+    const root = createRoot(rootElement, {
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
-    }).render(
-      <CrashBoundary onError={report} fallback={<CrashFallback />}>
-        <ServicesContext.Provider value={services}>
-          <AppRoot config={config} />
-        </ServicesContext.Provider>
-      </CrashBoundary>,
+    });
+    // The first screen commits at once rather than in slices: the static Start screen is already
+    // up, and the sooner the app's own tile replaces it, the sooner the late loads may begin.
+    flushSync(() =>
+      root.render(
+        <CrashBoundary onError={report} fallback={<CrashFallback />}>
+          <ServicesContext.Provider value={services}>
+            <AppRoot config={config} />
+          </ServicesContext.Provider>
+        </CrashBoundary>,
+      ),
     );
     registerServiceWorker();
   },

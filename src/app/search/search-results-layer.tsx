@@ -1,16 +1,20 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ScreenDetails } from '../config/screen-details';
+import { framePace } from '../shell/frame-pace';
 import { useHolder } from '../shell/use-holder';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
 
 const selectState = (state: SearchResultsState) => state;
+// States set within one frame draw once, as the last of them: a search that completes at once
+// shows its results without first mounting the progress bar for a frame nobody sees.
+const onceAFrame = framePace(() => false);
 
 /** Found screens over the body; a tap on a row opens that screen. */
 export function SearchResultsLayer({ onOpen }: { onOpen: (details: ScreenDetails) => void }) {
   const { bar, results } = useSearch();
-  const state = useHolder(results.state, selectState, sameResultsState);
+  const state = useHolder(results.state, selectState, sameResultsState, onceAFrame);
   // A tap beside the rows closes the on-screen keyboard.
   const dismissKeyboard = () => bar.state.value.focus?.blur();
   return (

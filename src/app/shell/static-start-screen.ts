@@ -2,6 +2,17 @@
 // app renders takes it over here.
 
 const elementId = 'start-screen';
+/** The app's stylesheets, which the built page loads without letting them block its first paint. */
+const appStyles = 'link[data-app-styles]';
+
+/** Switches the app's stylesheets on; the Start screen stays up until they have loaded. */
+export function applyAppStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>(appStyles)) link.media = 'all';
+}
+
+function stylesLoaded(): boolean {
+  return [...document.querySelectorAll<HTMLLinkElement>(appStyles)].every((link) => link.sheet !== null);
+}
 /** How long to wait for the app's own page to show before removing the static one anyway. */
 const showTimeoutMs = 3000;
 
@@ -18,7 +29,8 @@ export function takeOverStaticStartScreen(page: HTMLElement | null): boolean {
   screen.inert = true;
   const started = performance.now();
   const removeWhenShown = () => {
-    const shown = page !== null && page.isConnected && !page.classList.contains('ion-page-invisible');
+    const shown =
+      page !== null && page.isConnected && !page.classList.contains('ion-page-invisible') && stylesLoaded();
     if (shown || performance.now() - started > showTimeoutMs) {
       // One more frame, so the page under it has been painted once.
       requestAnimationFrame(() => screen.remove());
