@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppBootstrap } from './app/app-bootstrap';
 import { AppRoot } from './app/app-root';
@@ -61,19 +60,14 @@ void startUp({
   // 8. The user interface, on the first screen.
   startUi: (services) => {
     document.title = config.appName;
-    const root = createRoot(rootElement, {
+    createRoot(rootElement, {
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
-    });
-    // The first screen commits at once rather than in slices: the static Start screen is already
-    // up, and the sooner the app's own tile replaces it, the sooner the late loads may begin.
-    flushSync(() =>
-      root.render(
-        <CrashBoundary onError={report} fallback={<CrashFallback />}>
-          <ServicesContext.Provider value={services}>
-            <AppRoot config={config} />
-          </ServicesContext.Provider>
-        </CrashBoundary>,
-      ),
+    }).render(
+      <CrashBoundary onError={report} fallback={<CrashFallback />}>
+        <ServicesContext.Provider value={services}>
+          <AppRoot config={config} />
+        </ServicesContext.Provider>
+      </CrashBoundary>,
     );
     registerServiceWorker();
   },
