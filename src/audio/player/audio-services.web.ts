@@ -6,7 +6,7 @@ import { BrowserMediaSession } from '../../platform/media-session/web';
 import { WorkerPictureReader } from '../../platform/picture-reader/web';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { ArtworkLoader } from '../artwork/artwork-loader';
-import type { HandlerLifecycle } from '../session/background-audio-handler';
+import type { HandlerLifecycle, HandlerPlatform } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
@@ -30,6 +30,9 @@ export interface WebAudioServicesOptions {
   readonly notifier: ActivePlayerNotifier;
   /** The application id: the media channel id. */
   readonly applicationId: string;
+  /** The platform the web view runs on; the web when absent. */
+  readonly platform?: HandlerPlatform;
+  /** Tells the handler when the app is detached (phones); none on the web. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log?: (line: string) => void;
@@ -41,8 +44,8 @@ export interface WebAudioServicesOptions {
 
 /**
  * Wires the audio core to the browser: one media element per session, the Media Session
- * API, Capacitor Filesystem for artwork files, a worker for tags. Phones use the same path
- * until their native media service exists.
+ * API (on phones, the media-session plugin handed in), Capacitor Filesystem for artwork files, a
+ * worker for tags.
  */
 export function createWebAudioServices(options: WebAudioServicesOptions): AudioServices {
   const log = options.log ?? ((line: string) => console.debug(line));
@@ -53,7 +56,7 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: () => new WebAudioEngine<Track>(),
-    platform: 'web',
+    platform: options.platform ?? 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,
