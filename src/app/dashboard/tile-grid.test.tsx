@@ -6,7 +6,7 @@ import { defineScreen } from '../config/define-screen';
 import { resolvedTiles } from '../config/resolved-tiles';
 import type { ScreenDetails } from '../config/screen-details';
 import type { NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
-import { dashboardFixture } from '../shell/screen-fixtures';
+import { dashboardFixture } from '../shell/testing/screen-fixtures';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
 import { TileGrid } from './tile-grid';
 

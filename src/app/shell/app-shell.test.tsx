@@ -10,7 +10,7 @@ import { ServicesContext } from '../services-context';
 import { colorScheme, themeFrom } from '../styles/app-theme';
 import { AppShell } from './app-shell';
 import { argbToCss } from './theme-css';
-import { playerFixture } from './screen-fixtures';
+import { playerFixture } from './testing/screen-fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
-import { TINY_PNG } from '../artwork/id3-fixture';
+import { TINY_PNG } from '../artwork/testing/id3-fixture';
 import { makeTrack } from '../tracks/track';
 import { MediaSessionBridge } from './media-session-bridge';
-import { MemoryAudioHandler } from './memory-audio-handler';
+import { MemoryAudioHandler } from './testing/memory-audio-handler';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

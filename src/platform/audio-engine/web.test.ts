@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from './fake-media-element';
+import { FakeMediaElement } from './testing/fake-media-element';
 import type { AudioSource } from './port';
 import { WebAudioEngine, resolveAssetUri } from './web';
 

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThemeData } from '../../../app/styles/theme-data';
-import { dashboardFixture } from '../../../app/shell/screen-fixtures';
+import { dashboardFixture } from '../../../app/shell/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
 import { BannerManager } from '../banner-manager';
 import { NativeAdManager } from '../native-ad-manager';

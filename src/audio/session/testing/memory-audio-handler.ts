@@ -1,8 +1,13 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
-import type { PlayerError } from '../tracks/player-error';
-import type { Track } from '../tracks/track';
-import type { AudioHandler, CustomActionExtras } from './audio-handler';
-import { DEFAULT_SESSION_STATE, type RepeatMode, type SessionState, type ShuffleMode } from './session-state';
+import type { PlayerError } from '../../tracks/player-error';
+import type { Track } from '../../tracks/track';
+import type { AudioHandler, CustomActionExtras } from '../audio-handler';
+import {
+  DEFAULT_SESSION_STATE,
+  type RepeatMode,
+  type SessionState,
+  type ShuffleMode,
+} from '../session-state';
 
 /** A handler double for tests of what sits above it: records calls, publishes on demand. */
 export class MemoryAudioHandler implements AudioHandler {

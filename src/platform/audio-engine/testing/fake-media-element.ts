@@ -1,4 +1,4 @@
-import type { MediaElementLike } from './web';
+import type { MediaElementLike } from '../web';
 
 const emptyRanges: TimeRanges = { length: 0, start: () => 0, end: () => 0 };
 
