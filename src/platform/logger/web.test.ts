@@ -3,7 +3,10 @@ import { ConsoleLogger } from './web';
 
 function recordingConsole() {
   const calls: string[] = [];
-  const method = (name: string) => (...data: unknown[]) => void calls.push(`${name} ${data.map(String).join(' ')}`);
+  const method =
+    (name: string) =>
+    (...data: unknown[]) =>
+      void calls.push(`${name} ${data.map(String).join(' ')}`);
   return {
     calls,
     target: { debug: method('debug'), info: method('info'), warn: method('warn'), error: method('error') },
