@@ -45,16 +45,7 @@ const corePatterns = [
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'dist-*',
-      'dev-dist',
-      'node_modules',
-      'test-results',
-      'playwright-report',
-      'public',
-      'tools/lint-fixtures',
-    ],
+    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

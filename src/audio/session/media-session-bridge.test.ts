@@ -40,6 +40,19 @@ describe('MediaSessionBridge', () => {
     }
   });
 
+  it('drops the artwork of a handler that was let go while its file was being read', async () => {
+    const t = setUp();
+    await t.files.writeFile('/CACHE/image Senja.jpg', TINY_PNG);
+    t.handler.itemSubject.next({
+      ...t.handler.itemSubject.value!,
+      artworkUri: 'file:////CACHE/image Senja.jpg',
+    });
+    t.bridge.detach();
+    await tick();
+    expect(t.session.metadata).toBeNull();
+    expect(t.session.images.size).toBe(0);
+  });
+
   it('guards the position against a missing or zero duration and clamps it to the end', () => {
     const t = setUp();
     t.handler.setState({ updatePosition: 5000, playing: true, processingState: 'ready' });
