@@ -6,8 +6,8 @@ import globals from 'globals';
 // The core must stay portable: it reaches the platform only through the ports in src/platform.
 // Every framework-free module is core, wherever it sits; views and hooks are not.
 const coreFiles = [
-  'src/app/config/**/*.ts',
-  'src/app/navigation/**/*.ts',
+  // Configuration, navigation, start-up, launch checks, search and shell logic.
+  'src/app/**/*.ts',
   'src/audio/tracks/**/*.ts',
   'src/audio/session/**/*.ts',
   'src/audio/player/**/*.ts',
@@ -18,8 +18,19 @@ const coreFiles = [
   'src/monetisation/**/*.ts',
   'src/lib/**/*.ts',
 ];
-// React bindings that live beside core code (hooks, contexts), and the menu entries with their icons.
-const coreBindings = ['**/use-*.ts', '**/*-context.ts', 'src/audio/screen/set-as-entries.ts'];
+// Not core, though they sit beside it: React bindings (hooks, contexts), the menu entries with their icons.
+const coreBindings = [
+  '**/use-*.ts',
+  '**/*-context.ts',
+  'src/audio/screen/set-as-entries.ts',
+  // Style helpers of the views, the toolkit's style sheets, and the one place that picks adapters.
+  'src/app/dashboard/tile-card-style.ts',
+  'src/app/shell/shell-action.ts',
+  'src/app/shell/theme-css.ts',
+  'src/app/styles/global-styles.ts',
+  'src/app/register-service-worker.ts',
+  'src/app/composition-root*.ts',
+];
 const coreMessage =
   'Core modules stay free of React, Ionic, Capacitor and browser globals: take the platform through a port in src/platform.';
 

@@ -52,6 +52,11 @@ describe('the boundary rules', () => {
       'export const now = () => window.performance.now();\n',
     ],
     [
+      'the launch checks',
+      'src/app/launch/launch-checks.ts',
+      'export const leave = () => location.reload();\n',
+    ],
+    [
       'a player module',
       'src/audio/player/some-module.ts',
       "import { useState } from 'react';\nexport const hook = useState;\n",

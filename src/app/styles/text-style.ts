@@ -18,6 +18,6 @@ export function resolveFontFamily(family: string, catalogue: ReadonlySet<string>
 }
 
 /** Builds a style with its family resolved; an unknown family fails here, while configuring. */
-export function textStyle(spec: TextStyleInput): TextStyle {
-  return Object.freeze({ inherit: true, ...spec, fontFamily: resolveFontFamily(spec.fontFamily) });
+export function textStyle(input: TextStyleInput): TextStyle {
+  return Object.freeze({ inherit: true, ...input, fontFamily: resolveFontFamily(input.fontFamily) });
 }
