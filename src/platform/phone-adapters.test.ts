@@ -34,7 +34,7 @@ function recordingPlugin<T>(failing: readonly string[] = []) {
 describe('CapacitorOrientation', () => {
   it('locks audio screens to portrait and unlocks every other screen', async () => {
     const { plugin, calls } = recordingPlugin<OrientationPlugin>();
-    const orientation = new CapacitorOrientation(plugin);
+    const orientation = new CapacitorOrientation(() => {}, plugin);
     await orientation.setAllowed(['portraitUp', 'portraitDown']);
     await orientation.setAllowed(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
     expect(calls).toEqual([['lock', { orientation: 'portrait' }], ['unlock']]);
@@ -43,7 +43,7 @@ describe('CapacitorOrientation', () => {
   it('prints a refused lock and goes on', async () => {
     const printed: string[] = [];
     const { plugin } = recordingPlugin<OrientationPlugin>(['lock']);
-    await new CapacitorOrientation(plugin, (line) => printed.push(line)).setAllowed(['portraitUp']);
+    await new CapacitorOrientation((line) => printed.push(line), plugin).setAllowed(['portraitUp']);
     expect(printed).toEqual(['orientation lock failed: lock refused']);
   });
 });
@@ -59,7 +59,7 @@ describe('FirebaseAnalyticsSdk', () => {
 
   it('issues the set-up in order and logs the launch under a name the service accepts', async () => {
     const { plugin, calls } = recordingPlugin<AnalyticsPlugin>();
-    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin)), 'android');
+    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin), () => {}), 'android', () => {});
     await settle();
     expect(calls).toEqual([
       ['setEnabled', { enabled: true }],
@@ -106,7 +106,7 @@ describe('CapacitorMediaSession', () => {
     const { plugin, calls, callbacks } = recordingPlugin<MediaSessionPluginCalls>(failing);
     const permission = recordingPlugin<{ requestPermissions(): Promise<unknown> }>(failing);
     const printed: string[] = [];
-    const session = new CapacitorMediaSession(plugin, permission.plugin, (line) => printed.push(line));
+    const session = new CapacitorMediaSession((line) => printed.push(line), permission.plugin, plugin);
     return { session, calls, callbacks, permissionCalls: permission.calls, printed };
   }
 

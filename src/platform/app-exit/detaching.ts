@@ -11,7 +11,7 @@ export class DetachingAppExit implements AppExitPort {
 
   constructor(
     private readonly inner: AppExitPort,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void,
   ) {}
 
   /** Calls back when the app is detached; returns the way to stop listening. */

@@ -41,10 +41,10 @@ export class CapacitorMediaSession implements MediaSessionPort {
   private permissionAsked = false;
 
   constructor(
-    private readonly plugin: MediaSessionPluginCalls = MediaSession,
+    private readonly print: (line: string) => void,
     /** Asked once, at the first play: the notification needs it from Android 13 on. */
-    private readonly permission: NotificationPermissionPlugin | null = null,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly permission: NotificationPermissionPlugin | null,
+    private readonly plugin: MediaSessionPluginCalls = MediaSession,
   ) {}
 
   setMetadata(metadata: MediaSessionMetadata | null): void {

@@ -12,8 +12,8 @@ export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>
  */
 export class CapacitorOrientation implements OrientationPort {
   constructor(
+    private readonly print: (line: string) => void,
     private readonly plugin: OrientationPlugin = ScreenOrientation,
-    private readonly print: (line: string) => void = (line) => console.log(line),
   ) {}
 
   async setAllowed(orientations: readonly DeviceOrientation[]): Promise<void> {
