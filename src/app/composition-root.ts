@@ -64,6 +64,8 @@ export function createServices(
     preferences,
     native: device.platform !== 'web',
     storeOrigin: settings.storeOrigin,
+    platform: device.platform,
+    appStoreUrl: settings.appStoreUrl,
     openUrl: createOpenLink(device.platform === 'web' ? new WebUrlLauncher() : new NativeUrlLauncher()),
   });
   return {

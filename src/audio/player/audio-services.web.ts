@@ -53,7 +53,6 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: () => new WebAudioEngine<Track>(),
-    platform: 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,

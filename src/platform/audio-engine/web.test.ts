@@ -5,7 +5,7 @@ import { WebAudioEngine, resolveAssetUri } from './web';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sources = (n: number): AudioSource<string>[] =>
-  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, caching: true, tag: `t${i}` }));
+  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, tag: `t${i}` }));
 
 describe('WebAudioEngine', () => {
   let element: FakeMediaElement;
