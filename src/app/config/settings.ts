@@ -5,7 +5,7 @@ export type AdsPreview = 'fill' | 'nofill' | 'off';
 
 /** Build settings of this app, read from the build environment and checked once. */
 export interface Settings {
-  /** Origin of the platform's reporting service; "" when unset (pings then fail quietly). */
+  /** Origin of the platform's reporting service; "" when unset (nothing is then sent). */
   readonly hubBaseUrl: string;
   /** The app's key at the reporting service (secret); "" when unset. */
   readonly hubApiKey: string;
