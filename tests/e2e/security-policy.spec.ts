@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { routeHub } from './helpers/hub-route';
+import { acceptFirstLaunch } from './helpers/first-launch';
+import { consoleLines, hubHost, routeHub } from './helpers/hub-route';
 import { goBack, offline, openFromDashboard, secondsOf, timeTexts, volumeOne } from './helpers/player';
 import { dashboardUrl } from './helpers/screens';
 
@@ -66,4 +67,23 @@ test('the built app runs under its policy with no violation: dialogs, an interst
   await expect
     .poll(() => violations.some((line) => line.startsWith('connect-src https://elsewhere.test.invalid')))
     .toBe(true);
+});
+
+test('a hub ping answered with a redirect is refused, not followed, and steers nothing', async ({ page }) => {
+  await acceptFirstLaunch(page);
+  const lines = consoleLines(page);
+  let followed = 0;
+  await page.route('https://elsewhere.test.invalid/**', async (route) => {
+    followed += 1;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' });
+  });
+  await page.route(`https://${hubHost}/**`, (route) =>
+    route.fulfill({ status: 302, headers: { Location: 'https://elsewhere.test.invalid/v3/ping/' } }),
+  );
+  await page.goto('/');
+  await expect.poll(() => lines.some((line) => /redirect refused/.test(line))).toBe(true);
+  // The answer behind the redirect would have switched interstitials off.
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toBeVisible();
+  expect(followed).toBe(0);
 });
