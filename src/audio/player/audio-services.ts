@@ -5,7 +5,7 @@ import type { FilesystemPort } from '../../platform/filesystem/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { ArtworkLoader } from '../artwork/artwork-loader';
-import type { HandlerLifecycle, HandlerPlatform } from '../session/background-audio-handler';
+import type { HandlerLifecycle } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
@@ -42,9 +42,7 @@ export interface AudioServicesOptions {
   readonly ports: AudioPorts;
   /** The application id: the media channel id. */
   readonly applicationId: string;
-  /** The platform the web view runs on; the web when absent. */
-  readonly platform?: HandlerPlatform;
-  /** Tells the handler when the app is detached (phones); none on the web. */
+  /** Tells the handler when the app is detached (Android); none elsewhere. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log: (line: string) => void;
@@ -63,7 +61,6 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
-    platform: options.platform ?? 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,
