@@ -8,6 +8,7 @@ import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { ArtworkLoader } from '../artwork/artwork-loader';
 import type { HandlerLifecycle } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
+import { forgetCachedAudio } from '../sources/forget-cached-audio.web';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
@@ -38,6 +39,8 @@ export interface WebAudioServicesOptions {
   readonly log?: (line: string) => void;
   /** The system's media controls; the browser's Media Session when absent. */
   readonly mediaSession?: MediaSessionPort;
+  /** How long a track may load or play without progress before it fails (ms); 20 s when absent. */
+  readonly stallTimeoutMs?: number;
   /** Sees every asset byte read, for measurement. */
   readonly onAssetBytes?: (count: number, path: string) => void;
 }
@@ -55,7 +58,12 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
   const bridge = new MediaSessionBridge(options.mediaSession ?? new BrowserMediaSession(), files, log);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
-    createEngine: () => new WebAudioEngine<Track>(),
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        stallTimeoutMs: options.stallTimeoutMs,
+        onItemFailed: (uri, error) =>
+          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => log(String(failure))),
+      }),
     platform: 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,

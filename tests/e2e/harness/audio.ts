@@ -54,6 +54,8 @@ const services = createWebAudioServices({
   notifier,
   applicationId: 'com.rekaman.lawas.gemaraya',
   mediaSession: session,
+  // A short stall setting, so a test of a silent stream need not wait 20 s.
+  stallTimeoutMs: params.has('stall') ? Number(params.get('stall')) : undefined,
   log: (line) => logs.push(line),
   // MP3 bytes only: the default icon is read on every artwork step as well.
   onAssetBytes: (count, path) => {
