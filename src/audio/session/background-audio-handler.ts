@@ -46,8 +46,7 @@ const LAST_RETRY_INDEX = 5;
 // failure with the same texts still shows.
 const sourceError = () =>
   playerError('Player Error', 'An error has occurred while trying to set Audios Source...');
-const trackError = () =>
-  playerError('Track Error', 'An error has occurred while trying to play audio tack');
+const trackError = () => playerError('Track Error', 'An error has occurred while trying to play audio tack');
 
 const CONTROL_PREVIOUS: MediaControl = {
   androidIcon: 'drawable/audio_service_skip_previous',
