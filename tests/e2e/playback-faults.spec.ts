@@ -11,7 +11,9 @@ import {
   startOnPlayer,
   timeTexts,
   volumeOne,
+  volumeTwo,
 } from './helpers/player';
+import { acceptFirstLaunch } from './helpers/first-launch';
 
 const catalogue = JSON.parse(
   readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
@@ -222,6 +224,30 @@ test.describe('the audio cache keeps only whole, real audio', () => {
     ).length;
     await expect.poll(() => cachedLength(page, key), { timeout: 10_000 }).toBe(size);
   });
+});
+
+test('offline, a track that is neither shipped nor kept fails at once with one message, the ring still', async ({
+  page,
+  context,
+}) => {
+  await acceptFirstLaunch(page);
+  await underServiceWorker(page);
+  await page.goto(volumeTwo.route);
+  const screen = page
+    .locator('.ion-page')
+    .filter({ has: page.locator('.player-screen') })
+    .last();
+  await expect(screen.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  const snack = page.locator('ion-toast.snack-bar-error');
+  await expect(snack).toBeVisible({ timeout: 5000 });
+  await expect(screen.locator('.play-ring')).not.toHaveClass(/play-ring-busy/);
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(snack).toBeHidden({ timeout: 10_000 });
+  // one failure, one message
+  await expect(snack).toHaveCount(1);
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test.describe('nothing stale after a reset or a reopen', () => {
