@@ -186,6 +186,19 @@ async function pictureBytes(context) {
   return result;
 }
 
+/** Waits until the service worker keeps the file at `url`. */
+function untilCached(page, url) {
+  return page.waitForFunction(
+    (key) =>
+      caches
+        .open('streamed-audio-v1')
+        .then((cache) => cache.match(key))
+        .then(Boolean),
+    url,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
 /**
  * A pass-through in front of the demo archive that counts the body bytes it hands out per path,
  * so a first play's downloads can be weighed against the file.
@@ -230,15 +243,7 @@ async function firstPlayBytes(context, proxy) {
   await page.waitForFunction(() => window.harness.controller.state.position > 2000, null, {
     timeout: 15_000,
   });
-  await page.waitForFunction(
-    (key) =>
-      caches
-        .open('streamed-audio-v1')
-        .then((cache) => cache.match(key))
-        .then(Boolean),
-    fileUrl,
-    { timeout: 15_000, polling: 100 },
-  );
+  await untilCached(page, fileUrl);
   await page.evaluate(() => window.harness.controller.pause());
   await page.close();
   return proxy.counts.get(path) ?? 0;
@@ -263,15 +268,7 @@ async function main() {
     await bareLatency(context, shippedUrl);
     await engineLatency(context, '');
     await bareLatency(context, streamedUrl);
-    await bare.waitForFunction(
-      (key) =>
-        caches
-          .open('streamed-audio-v1')
-          .then((cache) => cache.match(key))
-          .then(Boolean),
-      streamedUrl,
-      { timeout: 15_000, polling: 100 },
-    );
+    await untilCached(bare, streamedUrl);
 
     const figures = { shippedEngine: [], shippedBare: [], streamedEngine: [], streamedBare: [] };
     const streamedQuery = `?archive=${encodeURIComponent(`http://localhost:${archivePort}`)}`;

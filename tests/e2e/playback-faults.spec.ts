@@ -14,6 +14,7 @@ import {
   volumeTwo,
 } from './helpers/player';
 import { acceptFirstLaunch } from './helpers/first-launch';
+import { underServiceWorker } from './helpers/service-worker';
 
 const catalogue = JSON.parse(
   readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
@@ -86,17 +87,6 @@ test.describe('failures are seen once each, and playback recovers', () => {
     }
   });
 });
-
-/** Registers the built app's service worker and waits until it controls the page. */
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js');
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 /** Plays `src` on a bare element like the engine's; resolves with what happened first. */
 const attempt = (page: Page, src: string) =>
