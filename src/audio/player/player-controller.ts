@@ -63,6 +63,8 @@ export class PlayerController implements SessionKeeper {
   private ended = false;
   /** The screen is gone; the controller may still follow the session it plays. */
   private screenClosed = false;
+  /** Whether the session last reported playing; the face goes back to it when a play fails. */
+  private reportedPlaying = false;
   private notifierWatch: Subscription | null = null;
   private sessionSync: Subscription | null = null;
   private playingWatch: Subscription | null = null;
@@ -202,7 +204,11 @@ export class PlayerController implements SessionKeeper {
   resume(): void {
     const handler = this.handler;
     if (!handler) return;
-    void handler.play().catch(this.logError);
+    // The face turns at once; a refused request turns it back to what the session reports.
+    void handler.play().catch((error: unknown) => {
+      this.logError(error);
+      this.holder.update({ isPlaying: this.reportedPlaying });
+    });
     this.holder.update({ isPlaying: true });
   }
 
@@ -372,6 +378,7 @@ export class PlayerController implements SessionKeeper {
         distinctUntilChanged(),
       )
       .subscribe((playing) => {
+        this.reportedPlaying = playing;
         if (playing) this.ended = false;
         this.holder.update({ isPlaying: playing });
       });

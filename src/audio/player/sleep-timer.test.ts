@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryAudioHandler } from '../session/memory-audio-handler';
+import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { SleepTimer, playbackSleepTimer, sleepTimerLabel } from './sleep-timer';
