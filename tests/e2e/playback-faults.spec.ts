@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { Catalogue } from '../../src/app/config/catalogue-types';
 import type { AudioHarness } from './harness/audio';
-import { hostileArchive, type ArchiveAnswer } from './helpers/hostile-archive';
+import { demoArchiveFaults, hostileArchive, type ArchiveAnswer } from './helpers/hostile-archive';
 import {
   goBack,
   offline,
@@ -20,9 +20,13 @@ const catalogue = JSON.parse(
   readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
 ) as Catalogue;
 const album = catalogue.online[0];
-const filePath = (i: number) =>
-  `/download/${album.collection}/${decodeURIComponent(album.tracks[i].fileName)}`;
+const filePath = (i: number, of = album) =>
+  `/download/${of.collection}/${decodeURIComponent(of.tracks[i].fileName)}`;
+const fileSize = (path: string) =>
+  readFileSync(new URL(`../../tools/demo-archive/files${path.replace('/download', '')}`, import.meta.url))
+    .length;
 const port = Number(process.env.PW_PORT ?? 4173);
+const archiveOrigin = `http://localhost:${Number(process.env.PW_ARCHIVE_PORT ?? port + 7)}`;
 const harnessUrl = `http://localhost:${port + 1}/tests/e2e/harness/audio.html`;
 
 type Win = Window & { harness: AudioHarness };
@@ -115,70 +119,66 @@ const cachedLength = (page: Page, key: string) =>
   }, key);
 
 test.describe('the audio cache keeps only whole, real audio', () => {
+  // The demo archive is shared by every test: faults go only to a volume no other test plays.
+  const faulty = catalogue.online[5];
+  const archive = demoArchiveFaults(archiveOrigin);
+
   test('an HTML page, an empty body and a body cut short are not kept; a later healthy answer plays', async ({
     page,
   }) => {
-    const archive = await hostileArchive();
-    try {
-      await underServiceWorker(page);
-      const cases: [number, ArchiveAnswer][] = [
-        [0, 'html'],
-        [1, 'empty'],
-        [2, 'short'],
-      ];
-      for (const [i, answer] of cases) {
-        const url = `${archive.origin}${filePath(i)}`;
-        archive.answer(filePath(i), answer);
+    await underServiceWorker(page);
+    const cases: [number, ArchiveAnswer][] = [
+      [0, 'html'],
+      [1, 'empty'],
+      [2, 'short'],
+    ];
+    for (const [i, answer] of cases) {
+      const path = filePath(i, faulty);
+      const url = `${archiveOrigin}${path}`;
+      await archive.answer(path, answer);
+      try {
         expect(await attempt(page, url), answer).toBe('error');
         expect(await cachedLength(page, url), answer).toBeNull();
-
-        archive.answer(filePath(i), 'healthy');
-        // a new document: the page's own media memory of the bad answer must not decide
-        await page.reload();
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-        expect(await attempt(page, url), answer).toBe('played');
-        const size = readFileSync(
-          new URL(`../../tools/demo-archive/files${filePath(i).replace('/download', '')}`, import.meta.url),
-        ).length;
-        await expect.poll(() => cachedLength(page, url), { message: answer }).toBe(size);
+      } finally {
+        await archive.answer(path, 'healthy');
       }
-    } finally {
-      await archive.close();
+      // a new document: the page's own media memory of the bad answer must not decide
+      await page.reload();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      expect(await attempt(page, url), answer).toBe('played');
+      await expect.poll(() => cachedLength(page, url), { message: answer }).toBe(fileSize(path));
     }
   });
 
   test('the first play fetches the file once, seeks included, and keeps it', async ({ page }) => {
-    const archive = await hostileArchive();
-    try {
-      await underServiceWorker(page);
-      const url = `${archive.origin}${filePath(3)}`;
-      const seeked = await page.evaluate(
-        (src) =>
-          new Promise<number>((resolve, reject) => {
-            const element = new Audio();
-            element.crossOrigin = 'anonymous';
-            element.addEventListener('error', () => reject(new Error('media error')));
-            element.addEventListener('playing', () => (element.currentTime = 3), { once: true });
-            element.addEventListener('seeked', () => {
-              const at = element.currentTime;
-              element.addEventListener('timeupdate', function check() {
-                if (element.currentTime <= at + 0.3) return;
-                element.removeEventListener('timeupdate', check);
-                element.pause();
-                resolve(element.currentTime);
-              });
+    await underServiceWorker(page);
+    const path = filePath(3, faulty);
+    const url = `${archiveOrigin}${path}`;
+    const before = await archive.requests(path);
+    const seeked = await page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const element = new Audio();
+          element.crossOrigin = 'anonymous';
+          element.addEventListener('error', () => reject(new Error('media error')));
+          element.addEventListener('playing', () => (element.currentTime = 3), { once: true });
+          element.addEventListener('seeked', () => {
+            const at = element.currentTime;
+            element.addEventListener('timeupdate', function check() {
+              if (element.currentTime <= at + 0.3) return;
+              element.removeEventListener('timeupdate', check);
+              element.pause();
+              resolve(element.currentTime);
             });
-            element.src = src;
-            element.play().catch(reject);
-          }),
-        url,
-      );
-      expect(seeked).toBeGreaterThan(3);
-      await expect.poll(() => cachedLength(page, url)).not.toBeNull();
-      expect(archive.requests(filePath(3))).toBe(1);
-    } finally {
-      await archive.close();
-    }
+          });
+          element.src = src;
+          element.play().catch(reject);
+        }),
+      url,
+    );
+    expect(seeked).toBeGreaterThan(3);
+    await expect.poll(() => cachedLength(page, url)).toBe(fileSize(path));
+    expect((await archive.requests(path)) - before).toBe(1);
   });
 
   test('a kept copy that does not decode is dropped when played and streamed afresh', async ({ page }) => {
@@ -188,7 +188,6 @@ test.describe('the audio cache keeps only whole, real audio', () => {
     });
     if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    const archiveOrigin = `http://localhost:${Number(process.env.PW_ARCHIVE_PORT ?? port + 7)}`;
     const key = `${archiveOrigin}/download/${album.collection}/${album.tracks[0].fileName}`;
     await page.evaluate(async (url) => {
       const cache = await caches.open('streamed-audio-v1');
@@ -209,10 +208,7 @@ test.describe('the audio cache keeps only whole, real audio', () => {
     await again.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(again.locator('.now-playing-title')).toHaveText(album.tracks[0].title);
     await expect(timeTexts(again).first()).not.toHaveText('00:00', { timeout: 10_000 });
-    const size = readFileSync(
-      new URL(`../../tools/demo-archive/files${filePath(0).replace('/download', '')}`, import.meta.url),
-    ).length;
-    await expect.poll(() => cachedLength(page, key), { timeout: 10_000 }).toBe(size);
+    await expect.poll(() => cachedLength(page, key), { timeout: 10_000 }).toBe(fileSize(filePath(0)));
   });
 });
 

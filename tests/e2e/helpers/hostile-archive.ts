@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { answerFaulty, type FaultyAnswer } from '../../../tools/demo-archive/faulty-answer.mjs';
 
 /** How the archive answers a file. */
-export type ArchiveAnswer = 'healthy' | 'html' | 'empty' | 'short' | 'hang';
+export type ArchiveAnswer = 'healthy' | FaultyAnswer;
 
 const filesDir = new URL('../../../tools/demo-archive/files/', import.meta.url);
 const cors = {
@@ -31,7 +32,7 @@ function healthy(req: IncomingMessage, res: ServerResponse, bytes: Buffer): void
 }
 
 /**
- * A demo archive on loopback whose answer a test picks per file: whole files with ranges, an
+ * A demo archive of its own on loopback, for pages without the app's security policy, whose answer a test picks per file: whole files with ranges, an
  * HTML page sent as 200, an empty 200, a body cut short, or headers followed by nothing.
  * Paths are the demo archive's: /download/<collection>/<file>.
  */
@@ -48,25 +49,9 @@ export async function hostileArchive() {
     } catch {
       return void res.writeHead(404, cors).end();
     }
-    switch (answers.get(path) ?? 'healthy') {
-      case 'healthy':
-        return healthy(req, res, bytes);
-      case 'html': {
-        const page = '<!doctype html><title>Busy</title><p>Please come back later.</p>';
-        res.writeHead(200, { ...cors, 'Content-Type': 'text/html', 'Content-Length': page.length });
-        return void res.end(page);
-      }
-      case 'empty':
-        res.writeHead(200, { ...cors, 'Content-Type': 'audio/mpeg', 'Content-Length': 0 });
-        return void res.end();
-      case 'short':
-        res.writeHead(200, { ...cors, 'Content-Type': 'audio/mpeg', 'Content-Length': bytes.length });
-        res.write(bytes.subarray(0, bytes.length >> 1));
-        return void setTimeout(() => res.destroy(), 50);
-      case 'hang':
-        res.writeHead(200, { ...cors, 'Content-Type': 'audio/mpeg', 'Content-Length': bytes.length });
-        return void res.flushHeaders();
-    }
+    const answer = answers.get(path) ?? 'healthy';
+    if (answer === 'healthy') healthy(req, res, bytes);
+    else answerFaulty(res, answer, bytes, cors);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -83,6 +68,25 @@ export async function hostileArchive() {
     close(): Promise<void> {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * The test server's demo archive (started with --faults), whose answer a test sets per file.
+ * Its origin is the one the app's security policy lets the page and the service worker reach.
+ */
+export function demoArchiveFaults(origin: string) {
+  const control = (path: string, query = '') => `${origin}/__faults?path=${encodeURIComponent(path)}${query}`;
+  return {
+    async answer(path: string, answer: ArchiveAnswer): Promise<void> {
+      const response = await fetch(control(path, `&answer=${answer === 'healthy' ? 'whole' : answer}`), {
+        method: 'POST',
+      });
+      if (!response.ok) throw new Error(`archive faults: ${response.status}`);
+    },
+    async requests(path: string): Promise<number> {
+      return Number(await (await fetch(control(path))).text());
     },
   };
 }
