@@ -23,6 +23,7 @@ import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import type { AssetBundlePort } from '../platform/asset-bundle/port';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
+import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { NativeConsent } from '../platform/consent/native';
 import type { ConsentPort } from '../platform/consent/port';
 import { WebConsent } from '../platform/consent/web';
@@ -135,7 +136,12 @@ export function choosePlatformAdapters(
     pictures: new WorkerPictureReader(),
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet),
-    createEngine: () => new WebAudioEngine<Track>(),
+    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        onItemFailed: (uri, error) =>
+          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => logger.warn(String(failure))),
+      }),
   };
   switch (platform) {
     case 'web':
