@@ -57,7 +57,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
+      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist} --faults`,
       url: `http://localhost:${port}`,
       reuseExistingServer: false,
       timeout: 180_000,
@@ -83,7 +83,7 @@ export default defineConfig({
     },
     {
       // Profilers around the player's parts print one line per render, which the test counts.
-      command: `npx vite build --outDir ${dist}-probe --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${probePort} --archive-port ${archivePort + 3} --dist ${dist}-probe`,
+      command: `npx vite build --outDir ${dist}-probe --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${probePort} --archive-port ${archivePort + 1} --dist ${dist}-probe`,
       url: `http://localhost:${probePort}`,
       reuseExistingServer: false,
       timeout: 180_000,

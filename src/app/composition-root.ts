@@ -1,33 +1,198 @@
+// The one place that picks platform adapters. Everything else receives ports.
+import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
-import type { AudioServices } from '../audio/player/audio-services.web';
-import { Lazy } from '../lib/lazy';
+import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
+import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
+import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
+import type { Track } from '../audio/tracks/track';
 import { Analytics } from '../monetisation/analytics/analytics';
-import { WebAnalytics } from '../platform/analytics/web';
 import { MonetisationServices } from '../monetisation/monetisation-services';
-import { createMonetisationPorts } from '../monetisation/monetisation-ports.web';
-import type { DevicePort } from '../platform/device/port';
+import { AdMobAdsSdk } from '../platform/ads/native';
+import type { AdsSdkPort } from '../platform/ads/port';
+import { PreviewAdsSdk } from '../platform/ads/web';
+import { FirebaseAnalyticsSdk } from '../platform/analytics/native';
+import type { AnalyticsPort } from '../platform/analytics/port';
+import { WebAnalytics } from '../platform/analytics/web';
+import { DetachingAppExit } from '../platform/app-exit/detaching';
+import { NativeAppExit } from '../platform/app-exit/native';
+import type { AppExitPort } from '../platform/app-exit/port';
+import { WebAppExit } from '../platform/app-exit/web';
+import { NativeAppLifecycle } from '../platform/app-lifecycle/native';
+import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
+import { WebAppLifecycle } from '../platform/app-lifecycle/web';
+import type { AssetBundlePort } from '../platform/asset-bundle/port';
+import { FetchAssetBundle } from '../platform/asset-bundle/web';
+import { WebAudioEngine } from '../platform/audio-engine/web';
+import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
+import { NativeConsent } from '../platform/consent/native';
+import type { ConsentPort } from '../platform/consent/port';
+import { WebConsent } from '../platform/consent/web';
+import type { CrashClientPort } from '../platform/crash/port';
+import { SentryCrashClient } from '../platform/crash/web';
+import type { DevicePlatform, DevicePort } from '../platform/device/port';
 import { CapacitorDevice } from '../platform/device/web';
+import type { DirectoriesPort } from '../platform/directories/port';
+import { CapacitorDirectories } from '../platform/directories/web';
+import type { FilesystemPort } from '../platform/filesystem/port';
+import { CapacitorFilesystem } from '../platform/filesystem/web';
+import type { HttpPort } from '../platform/http/port';
+import { FetchHttp } from '../platform/http/web';
+import type { LogLevel, Logger } from '../platform/logger/port';
+import { ConsoleLogger } from '../platform/logger/web';
+import { CapacitorMediaSession, notificationPermission } from '../platform/media-session/native';
+import type { MediaSessionPort } from '../platform/media-session/port';
+import { BrowserMediaSession } from '../platform/media-session/web';
 import { IonicNavigator } from '../platform/navigator/web';
+import { CapacitorOrientation } from '../platform/orientation/native';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
+import type { PermissionsPort } from '../platform/permissions/port';
+import { CapacitorPermissions } from '../platform/permissions/web';
+import type { PictureReaderPort } from '../platform/picture-reader/port';
+import { WorkerPictureReader } from '../platform/picture-reader/web';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { CapacitorPreferences } from '../platform/preferences/web';
+import { CapacitorRingtoneChannel } from '../platform/ringtone/capacitor-channel';
+import { RingtoneSet } from '../platform/ringtone/plugin';
+import type { RingtoneChannelPort } from '../platform/ringtone/port';
+import { NativeStoreReview } from '../platform/store-review/native';
+import type { StoreReviewPort } from '../platform/store-review/port';
+import { WebStoreReview } from '../platform/store-review/web';
+import { NativeUrlLauncher } from '../platform/url-launcher/native';
+import type { UrlLauncherPort } from '../platform/url-launcher/port';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 import type { AppConfig } from './config/app-config';
-import type { UncaughtErrorHandler } from './guarded-zone';
 import type { Settings } from './config/settings';
+import type { UncaughtErrorHandler } from './guarded-zone';
+import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
 import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
-import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
-import { createOpenLink } from './shell/open-link';
-import { createRouteViews, type RouteViews } from './route-views';
-import { NativeUrlLauncher } from '../platform/url-launcher/native';
-import { WebUrlLauncher } from '../platform/url-launcher/web';
+import { createOpenLink, type OpenLink } from './shell/open-link';
+import { createRouteViews, type RouteViews } from './composition-root-views';
+import { Lazy } from '../lib/lazy';
+
+/** Every adapter the app runs on, as ports. */
+export interface PlatformAdapters {
+  readonly platform: DevicePlatform;
+  readonly device: DevicePort;
+  readonly preferences: PreferencesPort;
+  readonly analytics: AnalyticsPort;
+  readonly orientation: OrientationPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly appExit: AppExitPort;
+  readonly storeReview: StoreReviewPort;
+  readonly ads: AdsSdkPort;
+  readonly consent: ConsentPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly http: HttpPort;
+  readonly files: FilesystemPort;
+  readonly directories: DirectoriesPort;
+  readonly permissions: PermissionsPort;
+  readonly assets: AssetBundlePort;
+  readonly pictures: PictureReaderPort;
+  readonly mediaSession: MediaSessionPort;
+  readonly ringtoneChannel: RingtoneChannelPort;
+  readonly createEngine: AudioPorts['createEngine'];
+  /** Tells the audio handler when the app is detached; none where nothing can tell. */
+  readonly audioLifecycle: HandlerLifecycle | undefined;
+}
+
+/** The levels the shipped build prints: debug printing is silenced. */
+export const printedLogLevels: ReadonlySet<LogLevel> = new Set(['info', 'warn', 'error']);
+
+/** The developer log of this build. */
+export function createLogger(): Logger {
+  return new ConsoleLogger(printedLogLevels);
+}
+
+/** The crash client; made before the other services, as the guarded zone needs it first. */
+export function createCrashClient(): CrashClientPort {
+  return new SentryCrashClient();
+}
+
+/** The running system, as Capacitor reports it: "web" in a browser, the phone's system in its shell. */
+export function runningPlatform(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/**
+ * The adapters of one platform. The browser and the phone shells share what Capacitor and the
+ * web view give both; the phones swap in their plugins where the browser has only a stand-in.
+ */
+export function choosePlatformAdapters(
+  platform: DevicePlatform,
+  settings: Settings,
+  logger: Logger,
+): PlatformAdapters {
+  const print = (line: string) => logger.info(line);
+  const shared = {
+    platform,
+    device: new CapacitorDevice(platform),
+    preferences: new CapacitorPreferences(),
+    http: new FetchHttp(),
+    files: new CapacitorFilesystem(),
+    directories: new CapacitorDirectories(),
+    permissions: new CapacitorPermissions(),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+    pictures: new WorkerPictureReader(),
+    // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers.
+    ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet),
+    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        onItemFailed: (uri, error) =>
+          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => logger.warn(String(failure))),
+      }),
+  };
+  switch (platform) {
+    case 'web':
+      return {
+        ...shared,
+        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        orientation: new WebOrientation(),
+        mediaSession: new BrowserMediaSession(),
+        urlLauncher: new WebUrlLauncher(),
+        appExit: new WebAppExit(),
+        storeReview: new WebStoreReview(),
+        ads: new PreviewAdsSdk(settings.adsPreview),
+        consent: new WebConsent(),
+        lifecycle: new WebAppLifecycle(),
+        audioLifecycle: undefined,
+      };
+    case 'android':
+    case 'ios': {
+      // Leaving Android's root screen ends the activity and its web view: the audio handler hears
+      // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
+      const appExit =
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
+      return {
+        ...shared,
+        analytics: new FirebaseAnalyticsSdk(),
+        orientation: new CapacitorOrientation(print),
+        // Playback stays in the web view; the plugin adds Android's foreground media service.
+        mediaSession: new CapacitorMediaSession(
+          print,
+          platform === 'android' ? notificationPermission() : null,
+        ),
+        urlLauncher: new NativeUrlLauncher(),
+        appExit,
+        storeReview: new NativeStoreReview(),
+        ads: new AdMobAdsSdk(print),
+        consent: new NativeConsent(),
+        lifecycle: new NativeAppLifecycle(),
+        audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
+      };
+    }
+  }
+}
 
 /** The process-wide singletons, made once at start-up. */
 export interface Services {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
+  readonly logger: Logger;
   /** The one cached preference store handle. */
   readonly preferences: PreferencesPort;
   readonly analytics: Analytics;
@@ -41,6 +206,12 @@ export interface Services {
   readonly audio: Lazy<AudioServices>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
+  /** The set-as tool of the player screens. */
+  readonly ringtones: RingtoneSetter;
+  /** Opens a web address outside the app. */
+  readonly openLink: OpenLink;
+  /** Closes the app (the root's back action, a declined licence). */
+  readonly appExit: AppExitPort;
   /** Advertising, consent and the hub reporter. */
   readonly monetisation: MonetisationServices;
   /** The licence and launch-notice checks and the rating prompt. */
@@ -49,23 +220,25 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
 }
 
-/** Makes every process-wide service with the adapters of the running platform. */
+/** Makes every process-wide service over the given adapters. */
 export function createServices(
   config: AppConfig,
   settings: Settings,
   reportUncaught: UncaughtErrorHandler,
+  logger: Logger,
+  adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
 ): Services {
-  const device = new CapacitorDevice();
-  // The phone shells have no analytics plugin yet: they use the same no-op adapter.
-  const analytics = new Analytics(new WebAnalytics(settings.analyticsDebug));
+  const print = (line: string) => logger.info(line);
+  const analytics = new Analytics(adapters.analytics, print);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services.web').then(({ createWebAudioServices }) =>
-      createWebAudioServices({
+    import('../audio/player/audio-services').then(({ createAudioServices }) =>
+      createAudioServices({
         notifier: activePlayer,
+        ports: adapters,
         applicationId: config.appId,
-        // Start-up drops console.debug with the debug prints; the developer log must outlive that.
-        log: (line) => console.info(line),
+        lifecycle: adapters.audioLifecycle,
+        log: print,
       }),
     ),
   );
@@ -74,29 +247,52 @@ export function createServices(
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
-  const orientation = new WebOrientation();
-  const preferences = new CapacitorPreferences();
-  const firstLaunch = createFirstLaunchServices({
-    preferences,
-    native: device.platform !== 'web',
-    storeOrigin: settings.storeOrigin,
-    openUrl: createOpenLink(device.platform === 'web' ? new WebUrlLauncher() : new NativeUrlLauncher()),
-  });
+  const openLink = createOpenLink(adapters.urlLauncher);
   return {
     config,
     settings,
-    device,
-    preferences,
+    device: adapters.device,
+    logger,
+    preferences: adapters.preferences,
     analytics,
     navigator,
     coordinator,
     activePlayer,
-    orientation,
-    orientationObserver: new OrientationObserver(orientation, activePlayer),
+    orientation: adapters.orientation,
+    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
     audio,
     views,
-    monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
-    firstLaunch,
+    ringtones: new RingtoneSetter({
+      channel: adapters.ringtoneChannel,
+      permissions: adapters.permissions,
+      directories: adapters.directories,
+      loadAsset: (key) => adapters.assets.load(key),
+      writeFile: (path, bytes) => adapters.files.writeFile(path, bytes),
+      http: adapters.http,
+      log: print,
+    }),
+    openLink,
+    appExit: adapters.appExit,
+    monetisation: new MonetisationServices({
+      ads: adapters.ads,
+      consent: adapters.consent,
+      http: adapters.http,
+      lifecycle: adapters.lifecycle,
+      device: adapters.device,
+      analytics,
+      consentTestDeviceId: settings.consentTestDeviceId,
+      print,
+    }),
+    firstLaunch: createFirstLaunchServices({
+      preferences: adapters.preferences,
+      appExit: adapters.appExit,
+      storeReview: adapters.storeReview,
+      storeOrigin: settings.storeOrigin,
+      platform: adapters.device.platform,
+      appStoreUrl: settings.appStoreUrl,
+      openUrl: openLink,
+      logger,
+    }),
     reportUncaught,
   };
 }

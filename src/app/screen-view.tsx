@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from './config/screen-details';
 import { DashboardView } from './dashboard/dashboard-view';
 import { detailsForRoute } from './navigation/route-table';
@@ -28,17 +29,16 @@ export function ScreenView({ route }: { route: string }) {
   }
 }
 
+// Each loaded component is the same function on every render: none is made during render.
+
 function HeaderedDashboardView({ details }: { details: DashboardDetails }) {
-  const View = useLoaded(useServices().views.headeredDashboard);
-  return <View details={details} />;
+  return createElement(useLoaded(useServices().views.headeredDashboard), { details });
 }
 
 function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
-  const View = useLoaded(useServices().views.audioPlayer);
-  return <View details={details} />;
+  return createElement(useLoaded(useServices().views.audioPlayer), { details });
 }
 
 function AboutView({ details }: { details: AboutDetails }) {
-  const View = useLoaded(useServices().views.about);
-  return <View details={details} />;
+  return createElement(useLoaded(useServices().views.about), { details });
 }

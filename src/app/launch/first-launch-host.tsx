@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { createElement, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Lazy } from '../../lib/lazy';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { useLoaded } from '../use-loaded';
 import type { RatingPrompt } from '../../monetisation/rating/rating-prompt';
 import type { RatingPromptSettings } from '../../monetisation/rating/rating-prompt-settings';
@@ -64,6 +64,6 @@ function LaunchDialogs({
   view,
   ...props
 }: LaunchDialogsViewProps & { view: Lazy<ComponentType<LaunchDialogsViewProps>> }) {
-  const View = useLoaded(view);
-  return <View {...props} />;
+  // The loaded component is the same function on every render: it is not made here.
+  return createElement(useLoaded(view), props);
 }

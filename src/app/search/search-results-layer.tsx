@@ -1,7 +1,7 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ScreenDetails } from '../config/screen-details';
-import { framePace } from '../shell/frame-pace';
-import { useHolder } from '../shell/use-holder';
+import { framePace } from '../../lib/frame-pace';
+import { useHolder } from '../../lib/use-holder';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../config/screen-definition';
+import { useServices } from '../services-context';
 import { Lazy } from '../../lib/lazy';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
@@ -23,14 +24,16 @@ export function SearchScope({
   searchable: boolean;
   children: ReactNode;
 }) {
+  const { logger } = useServices();
   const [controllers] = useState<SearchControllers>(() => {
     // The matcher loads apart from the first chunk; its index is built once for this screen.
     const index = new Lazy(() => import('./find-screens').then((module) => new module.ScreenIndex(screens)));
     if (searchable) index.load().catch(() => undefined);
     return {
       bar: new SearchBarController(),
-      results: new SearchResultsController(async (text) =>
-        text.length === 0 ? [] : (await index.load()).find(text),
+      results: new SearchResultsController(
+        async (text) => (text.length === 0 ? [] : (await index.load()).find(text)),
+        logger,
       ),
     };
   });

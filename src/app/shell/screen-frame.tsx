@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createElement, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
 import { useServices } from '../services-context';
 import { assetImageCss } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
-import { takeOverStaticStartScreen } from './static-start-screen';
+import { useStaticStartTakeOver } from './use-static-start-screen';
 import { useLoaded } from '../use-loaded';
 import { argbToCss, themeVariables } from './theme-css';
 import './shell.css';
@@ -37,14 +37,7 @@ export function ScreenFrame({
     return () => cancelAnimationFrame(frame);
   });
   const main = useRef<HTMLElement>(null);
-  const isStart = details.route === config.initialRoute;
-  useLayoutEffect(() => {
-    const tapped = takeOverStaticStartScreen(main.current?.closest<HTMLElement>('.ion-page') ?? null);
-    // A tap on the static Start screen lands on its tap area here, the way a tap now would. Not
-    // cancelled with the effect: the tap is reported once, and a frame shown again keeps its node.
-    if (tapped && isStart)
-      requestAnimationFrame(() => main.current?.querySelector<HTMLElement>('button')?.click());
-  }, [isStart]);
+  useStaticStartTakeOver(main, details.route === config.initialRoute);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (
@@ -75,6 +68,6 @@ export function ScreenFrame({
 
 /** The drawer, from its own chunk (loaded with the routes that have one). */
 function AppDrawer(props: { menuId: string; contentId: string }) {
-  const Drawer = useLoaded(useServices().views.drawer);
-  return <Drawer {...props} />;
+  // The loaded component is the same function on every render: it is not made here.
+  return createElement(useLoaded(useServices().views.drawer), props);
 }

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
 import { useLoaded } from '../../app/use-loaded';
-import { createRingtoneSetter } from '../ringtone/ringtone-setter.web';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
 import { StackEntryWatch } from './stack-entry-watch';
@@ -11,15 +10,16 @@ import { usePlayerScreenScope } from './use-player-screen-scope';
 /** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
   const app = useServices();
-  const { config } = app;
+  const { config, ringtones } = app;
   const audio = useLoaded(app.audio);
   const services = useMemo<PlayerScreenServices>(
     () => ({
       createController: (screen) => audio.createController(screen),
       handlers: audio.holder,
-      ringtones: createRingtoneSetter(),
+      sleepTimer: audio.sleepTimer,
+      ringtones,
     }),
-    [audio],
+    [audio, ringtones],
   );
   const { scope, entry, onRemoved, onWillEnter } = usePlayerScreenScope(details, services);
   return (

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type FormEvent } from 'react';
-import { framePace } from '../../app/shell/frame-pace';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { framePace } from '../../lib/frame-pace';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
@@ -28,6 +28,36 @@ const sameView = (a: SeekSlice, b: SeekSlice) =>
 
 const noop = () => {};
 
+/** What the paced subscription reads between renders: the slider's element and width. */
+class SliderGeometry {
+  private element: HTMLInputElement | null = null;
+  private width = 0;
+
+  /** Follows the slider's width; answers the function that stops. */
+  observe(element: HTMLInputElement): () => void {
+    this.element = element;
+    const observer = new ResizeObserver(([entry]) => (this.width = entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }
+
+  /** Whether the slider's page is covered by another one on the stack. */
+  get hidden(): boolean {
+    return this.element?.closest('.ion-page-hidden') != null;
+  }
+
+  /** Milliseconds of `duration` per pixel of track; 0 before the slider has a width. */
+  msPerPixel(duration: number): number {
+    return this.width > 0 ? duration / this.width : 0;
+  }
+}
+
+interface Held {
+  readonly value: number;
+  /** The player's position when the thumb was released; absent while dragging. */
+  readonly releasedAt?: number;
+}
+
 /**
  * The position slider with elapsed and remaining time. Seeks only when the thumb is released.
  * Position updates redraw it at most once per frame, and not while its page is out of sight.
@@ -35,14 +65,14 @@ const noop = () => {};
 export function SeekBar() {
   const { controller } = usePlayerScreen();
   const slider = useRef<HTMLInputElement>(null);
-  const width = useRef(0);
-  const pace = useMemo(() => framePace(() => slider.current?.closest('.ion-page-hidden') != null), []);
+  const [geometry] = useState(() => new SliderGeometry());
+  const pace = useMemo(() => framePace(() => geometry.hidden), [geometry]);
   const select = useMemo(
     () =>
       (s: Readonly<PlayerState>): SeekSlice => {
         const position = s.isActive ? s.position : 0;
         const duration = s.isActive ? s.duration : 0;
-        const msPerPixel = width.current > 0 ? duration / width.current : 0;
+        const msPerPixel = geometry.msPerPixel(duration);
         return {
           position,
           duration,
@@ -52,39 +82,43 @@ export function SeekBar() {
           remainingSecond: Math.floor((duration - position) / 1000),
         };
       },
-    [],
+    [geometry],
   );
   const { position, duration } = usePlayerSlice(select, sameView, pace);
   useEffect(() => {
     const element = slider.current;
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) => (width.current = entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+    return geometry.observe(element);
+  }, [geometry]);
+  // The thumb's value while dragging, and after a release until the player reports a new position
+  // (so the thumb does not jump back while the seek lands).
+  const [held, setHeld] = useState<Held | null>(null);
+  if (held?.releasedAt !== undefined && held.releasedAt !== position) setHeld(null);
+  const shown = held?.releasedAt === undefined || held.releasedAt === position ? held : null;
+  // Read by the release handler, outside render.
+  const dragged = useRef<number | null>(null);
+  const positionNow = useRef(position);
+  useEffect(() => {
+    positionNow.current = position;
+  }, [position]);
 
   const max = Math.max(0, Math.round(duration));
-  const value = Math.min(drag.current.value ?? Math.round(position), max);
-
-  // After a release the slider shows the dropped value for one more render, then follows the player.
-  useEffect(() => {
-    if (!drag.current.dragging) drag.current.value = null;
-  });
+  const value = Math.min(shown?.value ?? Math.round(position), max);
 
   const onInput = (event: FormEvent<HTMLInputElement>) => {
-    drag.current = { value: Number(event.currentTarget.value), dragging: true };
-    redraw();
+    const next = Number(event.currentTarget.value);
+    dragged.current = next;
+    setHeld({ value: next });
   };
   // The native change event (not React's onChange, which fires on every move) marks the release.
   useEffect(() => {
     const element = slider.current;
     if (!element) return;
     const release = () => {
-      const released = drag.current.value;
+      const released = dragged.current;
       if (released === null) return;
-      drag.current.dragging = false;
+      dragged.current = null;
+      setHeld({ value: released, releasedAt: positionNow.current });
       void controller.seek(Math.round(released));
     };
     element.addEventListener('change', release);

@@ -1,5 +1,5 @@
-import type { NoticePace } from '../../app/shell/frame-pace';
-import { useHolder } from '../../app/shell/use-holder';
+import type { NoticePace } from '../../lib/frame-pace';
+import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
-import { TINY_PNG } from '../artwork/id3-fixture';
+import { TINY_PNG } from '../artwork/testing/id3-fixture';
 import { makeTrack } from '../tracks/track';
 import { MediaSessionBridge } from './media-session-bridge';
-import { MemoryAudioHandler } from './memory-audio-handler';
+import { MemoryAudioHandler } from './testing/memory-audio-handler';
+import type { MediaAction } from './session-state';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,6 +39,19 @@ describe('MediaSessionBridge', () => {
       await tick();
       expect(t.session.metadata!.artworkUrl).toBeNull();
     }
+  });
+
+  it('drops the artwork of a handler that was let go while its file was being read', async () => {
+    const t = setUp();
+    await t.files.writeFile('/CACHE/image Senja.jpg', TINY_PNG);
+    t.handler.itemSubject.next({
+      ...t.handler.itemSubject.value!,
+      artworkUri: 'file:////CACHE/image Senja.jpg',
+    });
+    t.bridge.detach();
+    await tick();
+    expect(t.session.metadata).toBeNull();
+    expect(t.session.images.size).toBe(0);
   });
 
   it('guards the position against a missing or zero duration and clamps it to the end', () => {
@@ -75,5 +89,20 @@ describe('MediaSessionBridge', () => {
     expect(t.handler.calls).toEqual([]);
     expect(next.calls).toEqual(['play']);
     expect(t.session.metadata?.title).toBe('Janji');
+  });
+
+  it('offers the published controls and system actions to the system, once per change', () => {
+    const t = setUp();
+    const control = (action: MediaAction) => ({ androidIcon: '', label: action, action });
+    const published = (playing: boolean) => ({
+      playing,
+      controls: ['skipToPrevious', playing ? 'pause' : 'play', 'stop', 'skipToNext'].map((a) =>
+        control(a as MediaAction),
+      ),
+      systemActions: ['seek'] as MediaAction[],
+    });
+    t.handler.setState(published(false));
+    t.handler.setState(published(true));
+    expect(t.session.offers).toEqual([['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekto']]);
   });
 });

@@ -7,14 +7,12 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export type LoopMode = 'off' | 'one' | 'all';
 
 /**
- * One playlist item. `caching` asks the engine to keep the file for later plays; `tag` is
- * whatever the caller wants back from the sequence (the handler's `Track`).
+ * One playlist item; `tag` is whatever the caller wants back from the sequence (the handler's
+ * `Track`). Streamed files are kept for later plays by the service worker, whatever the platform.
  */
 export interface AudioSource<Tag> {
   /** Playable URI. */
   readonly uri: string;
-  /** Whether this is a caching source (streamed files). */
-  readonly caching: boolean;
   /** The caller's record for this item. */
   readonly tag: Tag;
 }
@@ -52,6 +50,18 @@ export class PlaybackError extends Error {
   ) {
     super(message);
     this.name = 'PlaybackError';
+  }
+}
+
+/** The media stopped moving: neither data nor position advanced for the stall time. */
+export class PlaybackStallError extends PlaybackError {
+  constructor(
+    /** How long nothing happened, in milliseconds. */
+    readonly stalledFor: number,
+    index: number | null,
+  ) {
+    super(2, `no data for ${stalledFor} ms`, index);
+    this.name = 'PlaybackStallError';
   }
 }
 
@@ -97,7 +107,7 @@ export interface AudioEnginePlayer<Tag> {
 
   /** Playback facts on every change; replays the latest. */
   readonly playbackEvents: Observable<PlaybackEvent>;
-  /** Media failures. */
+  /** Media failures, a stall included (the media is then released, as after `stop`). */
   readonly playbackErrors: Observable<PlaybackError>;
   /** The current index; replays its latest value. */
   readonly currentIndexStream: Observable<number | null>;
