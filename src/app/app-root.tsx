@@ -6,6 +6,7 @@ import { NativeAppExit } from '../platform/app-exit/native';
 import { WebAppExit } from '../platform/app-exit/web';
 import type { AppConfig } from './config/app-config';
 import { CrashBoundary } from './crash-boundary';
+import { CrashFallback } from './crash-fallback';
 import { FirstLaunchHost } from './launch/first-launch-host';
 import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
 import { buildRouteTable } from './navigation/route-table';
@@ -15,6 +16,7 @@ import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
 import { themeVariables } from './shell/theme-css';
+import { StackEntryScope } from './shell/stack-entry';
 import { useOpenLink } from './shell/use-open-link';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
@@ -48,9 +50,18 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 key={route}
                 path={route}
                 element={
-                  <CrashBoundary onError={reportUncaught} fallback={<IonPage />}>
-                    <ScreenView route={route} />
-                  </CrashBoundary>
+                  <StackEntryScope>
+                    <CrashBoundary
+                      onError={reportUncaught}
+                      fallback={
+                        <IonPage>
+                          <CrashFallback />
+                        </IonPage>
+                      }
+                    >
+                      <ScreenView route={route} />
+                    </CrashBoundary>
+                  </StackEntryScope>
                 }
               />
             ))}

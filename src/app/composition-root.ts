@@ -6,6 +6,8 @@ import { MonetisationServices } from '../monetisation/monetisation-services';
 import { createMonetisationPorts } from '../monetisation/monetisation-ports.web';
 import type { DevicePort } from '../platform/device/port';
 import { CapacitorDevice } from '../platform/device/web';
+import type { BackLayersPort } from '../platform/back-layers/port';
+import { HistoryBackLayers } from '../platform/back-layers/web';
 import { IonicNavigator } from '../platform/navigator/web';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
@@ -31,6 +33,8 @@ export interface Services {
   readonly analytics: Analytics;
   /** The page stack; the app root attaches Ionic's router to it. */
   readonly navigator: IonicNavigator;
+  /** What back closes before it leaves a screen: overlays and open searches. */
+  readonly backLayers: BackLayersPort;
   readonly coordinator: NavigationCoordinator;
   readonly activePlayer: ActivePlayerNotifier;
   readonly orientation: OrientationPort;
@@ -53,7 +57,8 @@ export function createServices(
   const device = new CapacitorDevice();
   // The phone shells have no analytics plugin yet: they use the same no-op adapter.
   const analytics = new Analytics(new WebAnalytics(settings.analyticsDebug));
-  const navigator = new IonicNavigator();
+  const backLayers = new HistoryBackLayers();
+  const navigator = new IonicNavigator(backLayers);
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
@@ -73,6 +78,7 @@ export function createServices(
     preferences,
     analytics,
     navigator,
+    backLayers,
     coordinator,
     activePlayer,
     orientation,
@@ -83,7 +89,7 @@ export function createServices(
       // Start-up drops console.debug with the debug prints; the developer log must outlive that.
       log: (line) => console.info(line),
     }),
-    monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
+    monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics, backLayers)),
     firstLaunch,
     reportUncaught,
   };

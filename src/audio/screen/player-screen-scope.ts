@@ -1,5 +1,6 @@
 import { pairwise, startWith, type Subscription } from 'rxjs';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import { StateHolder } from '../../lib/state-holder';
 import type { AudioHandlerHolder } from '../player/audio-handler-holder';
 import type { PlayerController } from '../player/player-controller';
 import type { RingtoneSetter } from '../ringtone/ringtone-setter';
@@ -44,6 +45,8 @@ export class PlayerScreenScope {
   readonly panel = new PanelAnimation();
   readonly sleepTimer: SleepTimer;
   readonly snackBars = new SnackBarQueue();
+  /** The control the "Set as..." menu is open from, or null while it is closed. */
+  readonly setAsMenu = new StateHolder<{ anchor: HTMLElement | null }>({ anchor: null });
   readonly handlers: AudioHandlerHolder;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
@@ -99,6 +102,7 @@ export class PlayerScreenScope {
     this.sleepTimer.dispose();
     this.panel.dispose();
     this.snackBars.close();
+    this.setAsMenu.close();
     void this.controller.close();
   }
 }

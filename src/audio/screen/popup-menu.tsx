@@ -1,4 +1,10 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { popoverController } from '@ionic/core/components';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { useCallback } from 'react';
+import { ToolkitOverlay } from '../../app/shell/toolkit-overlay';
+
+definePopover();
 
 /** One entry of a popup menu. */
 export interface PopupMenuEntry {
@@ -19,16 +25,26 @@ interface PopupMenuProps {
   readonly onClosed: () => void;
 }
 
-/** A Material popup menu under its anchor; choosing an entry closes it. */
+/**
+ * A Material popup menu at its anchor, below it or, where the room below is too small, above it;
+ * choosing an entry closes it.
+ */
 export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
+  const create = useCallback(
+    (content: HTMLElement) =>
+      popoverController.create({
+        component: content,
+        // The toolkit places a popover from the event's target.
+        event: { target: anchor } as unknown as Event,
+        arrow: false,
+        side: 'bottom',
+        alignment: 'start',
+        cssClass: 'popup-menu',
+      }),
+    [anchor],
+  );
   return (
-    <IonPopover
-      className="popup-menu"
-      isOpen={anchor !== null}
-      event={anchor ? { target: anchor } : undefined}
-      arrow={false}
-      onDidDismiss={onClosed}
-    >
+    <ToolkitOverlay open={anchor !== null} create={create} onClosed={onClosed}>
       <div role="menu" aria-label={label} className="popup-menu-list">
         {entries.map((entry) => (
           <button
@@ -47,6 +63,6 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
           </button>
         ))}
       </div>
-    </IonPopover>
+    </ToolkitOverlay>
   );
 }
