@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app-config';
@@ -13,6 +13,12 @@ import { argbToCss } from './theme-css';
 import { playerFixture } from './screen-fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The toolkit's popovers need a real browser (the browser tests open them); here a menu is drawn
+// in place while it is open.
+vi.mock('./toolkit-overlay', () => ({
+  ToolkitOverlay: ({ open, children }: { open: boolean; children: ReactNode }) => (open ? children : null),
+}));
 
 const appTheme = themeFrom(colorScheme);
 // The screen's own theme differs from the app theme, which the drawer wears.
@@ -143,7 +149,8 @@ describe('the app bar', () => {
     expect(toolbarButtons).toEqual(['Search', 'Share', 'More']);
     expect(byName(host, 'Search')[0].title).toBe('Search');
     act(() => byName(host, 'More')[0].click());
-    const entries = [...host.querySelectorAll('[role="menuitem"]')];
+    expect(byName(host, 'More')[0].getAttribute('aria-expanded')).toBe('true');
+    const entries = [...host.querySelectorAll('[role="menu"][aria-label="More"] [role="menuitem"]')];
     expect(entries.map((entry) => entry.textContent)).toEqual(['Rate', 'About']);
     act(() => (entries[0] as HTMLButtonElement).click());
     expect(tapped).toEqual(['Rate']);

@@ -2,7 +2,7 @@ import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useHolder } from '../../app/shell/use-holder';
 import type { PlayerScreenScope } from './player-screen-scope';
 import { setAsEntries } from './set-as-entries';
-import { PopupMenu } from './popup-menu';
+import { PopupMenu } from '../../app/shell/popup-menu';
 
 const selectAnchor = (state: { anchor: HTMLElement | null }) => state.anchor;
 

@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { popoverController } from '@ionic/core/components';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { useCallback } from 'react';
-import { ToolkitOverlay } from '../../app/shell/toolkit-overlay';
+import { ToolkitOverlay } from './toolkit-overlay';
+import './popup-menu.css';
 
 definePopover();
 
