@@ -24,7 +24,10 @@ test.describe('messages never take the screen with them', () => {
   test('an album whose files all answer 404: the error snack bar comes and goes, the player stays', async ({
     page,
   }) => {
-    await page.route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
+    // On the context, so that requests of the service worker are answered too.
+    await page
+      .context()
+      .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
     await startOnDashboard(page);
     const screen = await openFromDashboard(page, volumeTwo);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
@@ -32,9 +35,11 @@ test.describe('messages never take the screen with them', () => {
   });
 
   test('one streamed track failing in the middle of the list leaves the player working', async ({ page }) => {
-    await page.route('**/download/gemaraya-lagu-kenangan-vol-1/**', (route) =>
-      /\/02%20/.test(route.request().url()) ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
-    );
+    await page
+      .context()
+      .route('**/download/gemaraya-lagu-kenangan-vol-1/**', (route) =>
+        /\/02%20/.test(route.request().url()) ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+      );
     const screen = await startOnPlayer(page, volumeOne);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
