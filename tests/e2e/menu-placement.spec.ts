@@ -26,6 +26,9 @@ test('the speed menu opens inside the viewport every time, with the track list t
   page,
 }) => {
   const screen = await startOnPlayer(page, offline);
+  // A slow phone: the menu's content must be there before the toolkit measures it to place it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 3 });
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   const speed = screen.getByRole('button', { name: 'Change playback speed' });
   const toggle = screen.getByRole('button', { name: 'Track list' });
