@@ -26,14 +26,17 @@ interface PopupMenuProps {
   readonly onClosed: () => void;
 }
 
+// The toolkit keeps a popover this far from the viewport's edges (its margin and its gap to the anchor).
+const edgeRoom = 31;
+
 /**
  * A Material popup menu at its anchor, below it or, where the room below is too small, above it;
- * choosing an entry closes it.
+ * choosing an entry closes it. A menu taller than the room on either side scrolls.
  */
 export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
   const create = useCallback(
-    (content: HTMLElement) =>
-      popoverController.create({
+    async (content: HTMLElement) => {
+      const menu = await popoverController.create({
         component: content,
         // The toolkit places a popover from the event's target.
         event: { target: anchor } as unknown as Event,
@@ -41,7 +44,16 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
         side: 'bottom',
         alignment: 'start',
         cssClass: 'popup-menu',
-      }),
+      });
+      // The toolkit flips a menu above its anchor only when it fits there whole: no taller than
+      // the larger of the two rooms, it always fits on one side.
+      if (anchor) {
+        const { top, bottom } = anchor.getBoundingClientRect();
+        const room = Math.max(window.innerHeight - bottom, top) - edgeRoom;
+        menu.style.setProperty('--max-height', `${Math.max(room, 48)}px`);
+      }
+      return menu;
+    },
     [anchor],
   );
   return (
