@@ -1,28 +1,37 @@
 import { useEffect, useState } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useStackEntry } from '../../app/shell/stack-entry';
+import { StateHolder } from '../../lib/state-holder';
+import { useHolder } from '../../lib/use-holder';
 import { PlayerScreenScope, type PlayerScreenServices } from './player-screen-scope';
+
+interface ScopeSlot {
+  readonly scope: PlayerScreenScope | null;
+}
+
+const selectScope = (slot: ScopeSlot) => slot.scope;
 
 /**
  * The scope of the player screen's current stack entry: made when the entry starts, disposed
- * when it ends. It is made in an effect so that a discarded render never leaves a controller behind.
+ * when it ends. It is made in an effect so that a discarded render never leaves a controller
+ * behind; it reaches the render through a holder, as any other outside state does.
  */
 export function usePlayerScreenScope(
   details: AudioPlayerDetails,
   services: PlayerScreenServices,
 ): PlayerScreenScope | null {
   const { entry, alive } = useStackEntry();
-  const [scope, setScope] = useState<PlayerScreenScope | null>(null);
+  const [slot] = useState(() => new StateHolder<ScopeSlot>({ scope: null }));
 
   useEffect(() => {
     if (!alive) {
-      setScope(null);
+      slot.publish({ scope: null });
       return;
     }
     const next = new PlayerScreenScope(details, services);
-    setScope(next);
+    slot.publish({ scope: next });
     return () => next.dispose();
-  }, [details, services, entry, alive]);
+  }, [details, services, entry, alive, slot]);
 
-  return scope;
+  return useHolder(slot, selectScope);
 }
