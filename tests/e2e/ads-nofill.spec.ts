@@ -9,13 +9,16 @@ async function gapBetween(upper: Locator, lower: Locator): Promise<number> {
 }
 
 // Runs against the build whose preview ads answer every request with no fill.
-test('without fill, no interstitial interrupts and both native cards leave the dashboard', async ({
-  page,
-}) => {
+test.beforeEach(async ({ page }) => {
   await acceptFirstLaunch(page);
   await routeHub(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Dashboard button' }).click();
+});
+
+test('without fill, no interstitial interrupts and both native cards leave the dashboard', async ({
+  page,
+}) => {
   const offline = page.getByRole('button', { name: 'OFFLINE MP3' });
   await expect(offline).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -33,10 +36,6 @@ test('without fill, no interstitial interrupts and both native cards leave the d
 test('a dashboard opened again asks for its native cards again, which show before they fail', async ({
   page,
 }) => {
-  await acceptFirstLaunch(page);
-  await routeHub(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
   const loading = page.getByRole('progressbar', { name: 'Loading ad' });
   await expect(page.getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
   await expect(loading).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StackEntryTracker, type StackEntryState } from '../../lib/stack-entry';
-import { useHolder } from './use-holder';
+import { useHolder } from '../../lib/use-holder';
 
 const StackEntryContext = createContext<StackEntryState>({ entry: 0, alive: true });
 const wholeState = (state: Readonly<StackEntryState>) => state;

@@ -41,15 +41,14 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
     if (!open) return;
     let cancelled = false;
     let overlay: ToolkitOverlayElement | null = null;
-    setUp(true);
     void latest.current.create(content).then((made) => {
       if (cancelled) {
         // Closed again before it was made: never shown, so the toolkit would keep it.
         made.remove();
-        setUp(false);
         return;
       }
       overlay = made;
+      setUp(true);
       const layer = backLayers.open(() => void made.dismiss(undefined, 'back'));
       made.addEventListener(
         'didDismiss',

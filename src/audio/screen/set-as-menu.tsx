@@ -1,5 +1,5 @@
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { PlayerScreenScope } from './player-screen-scope';
 import { setAsEntries } from './set-as-entries';
 import { PopupMenu } from '../../app/shell/popup-menu';

@@ -29,7 +29,7 @@ describe('HistoryBackLayers', () => {
   let layers: HistoryBackLayers;
   beforeEach(() => {
     history.replaceState({ key: 'screen0', idx: 0 }, '');
-    layers = new HistoryBackLayers(history);
+    layers = new HistoryBackLayers(() => history);
   });
   afterEach(settle);
 

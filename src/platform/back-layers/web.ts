@@ -22,17 +22,25 @@ const entryOf = (state: EntryState): number => (typeof state?.idx === 'number' ?
 export class HistoryBackLayers implements BackLayersPort {
   private readonly stack = new BackLayerStack();
   /** The layer whose entry is the current one; null on a screen's own entry. */
-  private current: number | null;
+  private current: number | null = null;
   /** Steps back taken to drop a closed layer's entry, whose history events are still to come. */
   private quietSteps = 0;
   private readonly waiting: (() => void)[] = [];
+  private listening = false;
 
-  constructor(private readonly history: History = window.history) {
-    const state = stateOf(history.state);
-    // A reload on a layer's entry: that layer is gone with the old page.
-    if (layerOf(state) !== null) history.replaceState({ ...state, [layerField]: undefined }, '');
-    this.current = null;
-    window.addEventListener('popstate', this.onPopState, { capture: true });
+  // The page's history is looked up on first use, so that the adapter can be made anywhere.
+  constructor(private readonly historyOf: () => History = () => window.history) {}
+
+  private get history(): History {
+    if (!this.listening) {
+      this.listening = true;
+      const history = this.historyOf();
+      const state = stateOf(history.state);
+      // A reload on a layer's entry: that layer is gone with the old page.
+      if (layerOf(state) !== null) history.replaceState({ ...state, [layerField]: undefined }, '');
+      window.addEventListener('popstate', this.onPopState, { capture: true });
+    }
+    return this.historyOf();
   }
 
   open(onBack: () => void): BackLayerHandle {
