@@ -509,6 +509,9 @@ async function main() {
       `Lighthouse LCP ${fmt.s(lh.app.lcp)} (floor ${fmt.s(lh.floor.lcp)}); search index of 1,000 screens built in ${fmt.ms(synthetic.buildMs)}`,
     );
     console.log(`Start tile drawn by the app itself (4x CPU): ${fmt.s(tileReact)}`);
+    console.log(
+      `Fetched after the first paint, before the app's own Start tile: ${scripts.laterFiles} more scripts, ${fmt.kB(scripts.laterBytes)} gzip`,
+    );
     console.log('Embedded picture of a shipped track');
     console.log(`  bytes read     ${picture.bytes}`);
     console.log(`  file size      ${fileSize}`);

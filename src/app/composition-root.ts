@@ -21,6 +21,8 @@ import { NativeAppLifecycle } from '../platform/app-lifecycle/native';
 import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
 import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import type { AssetBundlePort } from '../platform/asset-bundle/port';
+import type { BackLayersPort } from '../platform/back-layers/port';
+import { HistoryBackLayers } from '../platform/back-layers/web';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
@@ -93,6 +95,8 @@ export interface PlatformAdapters {
   readonly mediaSession: MediaSessionPort;
   readonly ringtoneChannel: RingtoneChannelPort;
   readonly createEngine: AudioPorts['createEngine'];
+  /** What back closes before it leaves a screen: overlays and open searches. */
+  readonly backLayers: BackLayersPort;
   /** Tells the audio handler when the app is detached; none where nothing can tell. */
   readonly audioLifecycle: HandlerLifecycle | undefined;
 }
@@ -126,8 +130,11 @@ export function choosePlatformAdapters(
   logger: Logger,
 ): PlatformAdapters {
   const print = (line: string) => logger.info(line);
+  // The web view's history serves the phone shells too: their back button goes through Ionic.
+  const backLayers = new HistoryBackLayers();
   const shared = {
     platform,
+    backLayers,
     device: new CapacitorDevice(platform),
     preferences: new CapacitorPreferences(),
     http: new FetchHttp(),
@@ -155,7 +162,7 @@ export function choosePlatformAdapters(
         urlLauncher: new WebUrlLauncher(),
         appExit: new WebAppExit(),
         storeReview: new WebStoreReview(),
-        ads: new PreviewAdsSdk(settings.adsPreview),
+        ads: new PreviewAdsSdk(settings.adsPreview, backLayers),
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
         audioLifecycle: undefined,
@@ -198,6 +205,8 @@ export interface Services {
   readonly analytics: Analytics;
   /** The page stack; the app root attaches Ionic's router to it. */
   readonly navigator: IonicNavigator;
+  /** What back closes before it leaves a screen: overlays and open searches. */
+  readonly backLayers: BackLayersPort;
   readonly coordinator: NavigationCoordinator;
   readonly activePlayer: ActivePlayerNotifier;
   readonly orientation: OrientationPort;
@@ -243,7 +252,7 @@ export function createServices(
     ),
   );
   const views = createRouteViews(config.screens, audio);
-  const navigator = new IonicNavigator((route) => views.prepare(route));
+  const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
@@ -256,6 +265,7 @@ export function createServices(
     preferences: adapters.preferences,
     analytics,
     navigator,
+    backLayers: adapters.backLayers,
     coordinator,
     activePlayer,
     orientation: adapters.orientation,

@@ -44,7 +44,7 @@ test.describe('failures are seen once each, and playback recovers', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       await screen.getByRole('button', { name: 'Play', exact: true }).click();
       await expect(snack).toBeVisible({ timeout: 10_000 });
-      await expect(snack).toHaveAttribute('message', /error has occurred/);
+      await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
       // a failed session is not "loading": the ring around the play button stands still
       await expect(screen.locator('.play-ring')).not.toHaveClass(/play-ring-busy/);
       await expect(snack).toBeHidden({ timeout: 10_000 });
@@ -225,6 +225,12 @@ test('offline, a track that is neither shipped nor kept fails at once with one m
     .last();
   await expect(screen.getByRole('button', { name: 'Track list' })).toBeVisible();
   await context.setOffline(true);
+  // Each message is a toast of its own, made when it shows and removed when it has gone.
+  const toasts = await page.evaluateHandle(() => {
+    const seen = { shown: 0 };
+    document.addEventListener('ionToastWillPresent', () => (seen.shown += 1));
+    return seen;
+  });
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   const snack = page.locator('ion-toast.snack-bar-error');
   await expect(snack).toBeVisible({ timeout: 5000 });
@@ -232,7 +238,7 @@ test('offline, a track that is neither shipped nor kept fails at once with one m
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(snack).toBeHidden({ timeout: 10_000 });
   // one failure, one message
-  await expect(snack).toHaveCount(1);
+  expect(await toasts.evaluate((seen) => seen.shown)).toBe(1);
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 

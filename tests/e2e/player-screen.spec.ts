@@ -221,7 +221,7 @@ test.describe('audio player screen', () => {
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     const snack = page.locator('ion-toast.snack-bar-error');
     await expect(snack).toBeVisible({ timeout: 10_000 });
-    await expect(snack).toHaveAttribute('message', /error has occurred/);
+    await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
   });
 
   test('setting a track as ringtone on the web shows the error snack bar', async ({ page }) => {
@@ -233,7 +233,7 @@ test.describe('audio player screen', () => {
     await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await entries.first().click();
     const snack = page.locator('ion-toast.snack-bar-error');
-    await expect(snack).toHaveAttribute('message', 'Error. Something went wrong');
+    await expect(snack.locator('.toast-message')).toHaveText('Error. Something went wrong');
     // The browser stand-in of the ringtone channel fails the way the phone side reports errors.
     expect(log).toContain('Ringtone set exception: Setting system sounds is not available on this device.');
   });

@@ -28,20 +28,29 @@ async function busyMs(cdp) {
   return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
 }
 
-/** Gzip bytes of every script the first visit fetched before the app drew its Start tile. */
+/**
+ * Gzip bytes of the scripts the first screen needs: the ones index.html names (the entry chunk,
+ * its preloads and the tap keeper). Also the other scripts the first visit fetched before the
+ * app drew its own Start tile (the SDKs loaded after the first paint, a first-launch dialog).
+ */
 export async function firstScreenScripts(browser, origin, appDir) {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const named = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g),
+  ].map((match) => new URL(match[1], origin).pathname);
+  const gzip = (paths) =>
+    paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(appDir, path))).length, 0);
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  const scripts = new Set();
+  const fetched = new Set();
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script') fetched.add(new URL(request.url()).pathname);
   });
   await page.goto(`${origin}/`);
   await page.locator('#root button[aria-label="Dashboard button"]').waitFor({ state: 'attached' });
-  const before = [...scripts];
+  const later = [...fetched].filter((path) => !named.includes(path));
   await context.close();
-  const gzip = before.map((path) => gzipSync(readFileSync(join(appDir, path))).length);
-  return { files: before.length, bytes: gzip.reduce((sum, size) => sum + size, 0) };
+  return { files: named.length, bytes: gzip(named), laterFiles: later.length, laterBytes: gzip(later) };
 }
 
 /** Milliseconds from navigation until `selector` is laid out, at 4× CPU, median of `runs`. */

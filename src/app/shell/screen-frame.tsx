@@ -5,6 +5,7 @@ import { SearchScope } from '../search/search-scope';
 import { useServices } from '../services-context';
 import { assetImageCss } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
+import { PerStackEntry } from './stack-entry';
 import { useStaticStartTakeOver } from './use-static-start-screen';
 import { useLoaded } from '../use-loaded';
 import { argbToCss, themeVariables } from './theme-css';
@@ -49,19 +50,22 @@ export function ScreenFrame({
           backgroundImage: details.backgroundImage ? assetImageCss(details.backgroundImage) : undefined,
         }}
       />
-      <SearchScope screens={config.screens} searchable={details.searchType !== 'none'}>
-        <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
-          {children}
-        </main>
-        {/* After its content: the menu looks the content up when it is attached. */}
-        {drawer ? (
-          <Suspense fallback={null}>
-            <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} />
-          </Suspense>
-        ) : null}
-      </SearchScope>
-      {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
-      <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+      {/* The page element stays with the router; what it shows is made anew for each stack entry. */}
+      <PerStackEntry>
+        <SearchScope screens={config.screens} searchable={details.searchType !== 'none'}>
+          <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
+            {children}
+          </main>
+          {/* After its content: the menu looks the content up when it is attached. */}
+          {drawer ? (
+            <Suspense fallback={null}>
+              <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} />
+            </Suspense>
+          ) : null}
+        </SearchScope>
+        {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
+        <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+      </PerStackEntry>
     </IonPage>
   );
 }

@@ -4,7 +4,6 @@ import { useServices } from '../../app/services-context';
 import { useLoaded } from '../../app/use-loaded';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
-import { StackEntryWatch } from './stack-entry-watch';
 import { usePlayerScreenScope } from './use-player-screen-scope';
 
 /** The audio player screen of one configured track list. */
@@ -21,11 +20,6 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     }),
     [audio, ringtones],
   );
-  const { scope, entry, onRemoved, onWillEnter } = usePlayerScreenScope(details, services);
-  return (
-    <>
-      <StackEntryWatch onWillEnter={onWillEnter} onRemoved={onRemoved} />
-      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} entry={entry} />
-    </>
-  );
+  const scope = usePlayerScreenScope(details, services);
+  return <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />;
 }

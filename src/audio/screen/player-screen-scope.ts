@@ -1,5 +1,6 @@
 import { pairwise, startWith, type Subscription } from 'rxjs';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import { StateHolder } from '../../lib/state-holder';
 import type { AudioHandlerHolder } from '../player/audio-handler-holder';
 import type { PlayerController } from '../player/player-controller';
 import type { SleepTimer } from '../player/sleep-timer';
@@ -47,6 +48,8 @@ export class PlayerScreenScope {
   readonly panel = new PanelAnimation();
   readonly sleepTimer: SleepTimer;
   readonly snackBars = new SnackBarQueue();
+  /** The control the "Set as..." menu is open from, or null while it is closed. */
+  readonly setAsMenu = new StateHolder<{ anchor: HTMLElement | null }>({ anchor: null });
   readonly handlers: AudioHandlerHolder;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
@@ -111,6 +114,7 @@ export class PlayerScreenScope {
     for (const watch of this.watches) watch.unsubscribe();
     this.panel.dispose();
     this.snackBars.close();
+    this.setAsMenu.close();
     void this.controller.close();
   }
 }

@@ -1,28 +1,35 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { ToolkitOverlay } from '../../app/shell/toolkit-overlay';
 import { DurationPicker } from './duration-picker';
+
+defineModal();
 
 interface SleepTimerSheetProps {
   readonly isOpen: boolean;
   /** Every picker change, in whole seconds. */
   readonly onPick: (seconds: number) => void;
   readonly onOk: () => void;
-  /** The sheet has gone (Cancel, Ok, swipe or backdrop). */
+  /** The sheet has gone (Cancel, Ok, swipe, backdrop or back). */
   readonly onClosed: () => void;
 }
+
+const createSheet = (content: HTMLElement) =>
+  modalController.create({
+    component: content,
+    initialBreakpoint: 1,
+    breakpoints: [0, 1],
+    cssClass: 'sleep-timer-sheet',
+    htmlAttributes: { 'aria-label': 'Sleep timer' },
+  });
 
 /** The bottom sheet that sets the sleep timer. */
 export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSheetProps) {
   return (
-    <IonModal
-      className="sleep-timer-sheet"
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      aria-label="Sleep timer"
-      onDidDismiss={onClosed}
-    >
+    <ToolkitOverlay open={isOpen} create={createSheet} onClosed={onClosed}>
       <div className="sleep-timer-sheet-body">
-        {isOpen && <DurationPicker onChange={onPick} />}
+        <DurationPicker onChange={onPick} />
         <div className="sleep-timer-sheet-actions">
           <IonButton fill="clear" onClick={onClosed}>
             Cancel
@@ -32,6 +39,6 @@ export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSh
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ToolkitOverlay>
   );
 }

@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import type { BackLayersPort } from '../back-layers/port';
 import type { NavigatorPort } from './port';
 
 /**
@@ -12,7 +13,10 @@ export class IonicNavigator implements NavigatorPort {
   private readonly waiting: string[] = [];
   private pushes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly prepare: (route: string) => Promise<void> = () => Promise.resolve()) {}
+  constructor(
+    private readonly backLayers: BackLayersPort,
+    private readonly prepare: (route: string) => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
@@ -28,8 +32,12 @@ export class IonicNavigator implements NavigatorPort {
   }
 
   private pushNow(route: string): void {
-    if (this.router) this.router.push(route, 'forward', 'push');
-    else this.waiting.push(route);
+    // A layer that just closed (the interstitial that held this move) may still be taking its
+    // history entry off; a push before that would be undone by it.
+    this.backLayers.whenSettled(() => {
+      if (this.router) this.router.push(route, 'forward', 'push');
+      else this.waiting.push(route);
+    });
   }
 
   async closeTop(): Promise<void> {
