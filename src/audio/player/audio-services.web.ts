@@ -11,6 +11,7 @@ import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
+import { NowPlaying } from '../now-playing/now-playing';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
@@ -21,6 +22,8 @@ export interface AudioServices {
   readonly holder: AudioHandlerHolder;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
+  /** The playing track for the now-playing bar. */
+  readonly nowPlaying: NowPlaying;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
@@ -65,6 +68,7 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
     holder,
     startService,
     artwork,
+    nowPlaying: new NowPlaying(notifier, holder),
     createController: (details) =>
       new PlayerController({
         route: details.route,
