@@ -1,5 +1,6 @@
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { createWebAudioServices, type AudioServices } from '../audio/player/audio-services.web';
+import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { WebAnalytics } from '../platform/analytics/web';
 import { MonetisationServices } from '../monetisation/monetisation-services';
@@ -80,6 +81,7 @@ export function createServices(
     audio: createWebAudioServices({
       notifier: activePlayer,
       applicationId: config.appId,
+      streamedAlbums: streamedAlbumTracks(config.screens),
       // Start-up drops console.debug with the debug prints; the developer log must outlive that.
       log: (line) => console.info(line),
     }),

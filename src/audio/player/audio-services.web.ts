@@ -12,6 +12,9 @@ import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
 import { NowPlaying } from '../now-playing/now-playing';
+import { SavedAlbums } from '../offline/saved-albums';
+import { SAVED_ALBUM_CACHE } from '../sources/saved-album-cache';
+import { CacheStorageOfflineFiles } from '../../platform/offline-files/web';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
@@ -24,6 +27,8 @@ export interface AudioServices {
   readonly artwork: ArtworkLoader;
   /** The playing track for the now-playing bar. */
   readonly nowPlaying: NowPlaying;
+  /** Streamed albums saved for offline play. */
+  readonly savedAlbums: SavedAlbums;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
@@ -38,6 +43,8 @@ export interface WebAudioServicesOptions {
   readonly log?: (line: string) => void;
   /** The system's media controls; the browser's Media Session when absent. */
   readonly mediaSession?: MediaSessionPort;
+  /** Route → track addresses of the streamed albums that can be saved for offline. */
+  readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
   /** Sees every asset byte read, for measurement. */
   readonly onAssetBytes?: (count: number, path: string) => void;
 }
@@ -69,6 +76,11 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
     startService,
     artwork,
     nowPlaying: new NowPlaying(notifier, holder),
+    savedAlbums: new SavedAlbums(
+      new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
+      options.streamedAlbums ?? new Map(),
+      log,
+    ),
     createController: (details) =>
       new PlayerController({
         route: details.route,

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
 import { createRingtoneSetter } from '../ringtone/ringtone-setter.web';
+import { SavedAlbumsContext } from './offline/saved-albums-context';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
 import { StackEntryWatch } from './stack-entry-watch';
@@ -22,7 +23,14 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
   return (
     <>
       <StackEntryWatch onWillEnter={onWillEnter} onRemoved={onRemoved} />
-      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} entry={entry} />
+      <SavedAlbumsContext.Provider value={audio.savedAlbums}>
+        <PlayerScreen
+          details={details}
+          theme={details.theme ?? config.appTheme}
+          scope={scope}
+          entry={entry}
+        />
+      </SavedAlbumsContext.Provider>
     </>
   );
 }

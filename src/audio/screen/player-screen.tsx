@@ -9,6 +9,8 @@ import { argbToCss } from '../../app/shell/theme-css';
 import { useHolder } from '../../app/shell/use-holder';
 import { StateHolder } from '../../lib/state-holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
+import { SavedAlbumStrip } from './offline/saved-album-strip';
+import { useSaveForOfflineAction } from './offline/use-save-for-offline-action';
 import { PlayerBody } from './player-body';
 import { PlayerScreenContext } from './player-screen-context';
 import type { PlayerScreenScope } from './player-screen-scope';
@@ -38,9 +40,10 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
   const setAs = setAsHeaderAction(details, tracksStatus);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const offlineActions = useSaveForOfflineAction(details.route, scope);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
-    if (setAs === null || scope === null) return [];
+    if (setAs === null || scope === null) return offlineActions;
     return [
       setAs === 'menu'
         ? {
@@ -55,8 +58,9 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
             icon: <IonIcon icon={callOutline} aria-hidden="true" />,
             onSelect: () => scope.setAs('ringtone'),
           },
+      ...offlineActions,
     ];
-  }, [setAs, scope]);
+  }, [setAs, scope, offlineActions]);
 
   const colours = useMemo(
     () => ({ error: argbToCss(theme.colorScheme.error), onError: argbToCss(theme.colorScheme.onError) }),
@@ -72,6 +76,7 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
           </div>
         ) : (
           <PlayerScreenContext.Provider key={entry} value={scope}>
+            <SavedAlbumStrip route={details.route} />
             <PlayerBody />
             {setAs === 'menu' && (
               <SetAsMenu
