@@ -7,6 +7,8 @@ import { MonetisationServices } from '../monetisation/monetisation-services';
 import { createMonetisationPorts } from '../monetisation/monetisation-ports.web';
 import type { DevicePort } from '../platform/device/port';
 import { CapacitorDevice } from '../platform/device/web';
+import type { InstallPromptPort } from '../platform/install-prompt/port';
+import { BrowserInstallPrompt } from '../platform/install-prompt/web';
 import { IonicNavigator } from '../platform/navigator/web';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
@@ -43,6 +45,8 @@ export interface Services {
   readonly firstLaunch: FirstLaunchServices;
   /** Hands an error to the crash client, as the guarded zone does. */
   readonly reportUncaught: UncaughtErrorHandler;
+  /** The browser's offer to install the web app. */
+  readonly installPrompt: InstallPromptPort;
 }
 
 /** Makes every process-wide service with the adapters of the running platform. */
@@ -88,5 +92,6 @@ export function createServices(
     monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
     firstLaunch,
     reportUncaught,
+    installPrompt: new BrowserInstallPrompt(),
   };
 }

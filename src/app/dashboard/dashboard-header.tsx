@@ -1,13 +1,12 @@
 import type { DashboardDetails } from '../config/screen-details';
+import { useInstallAction } from '../install/use-install-action';
 import { SearchField } from '../search/search-field';
 import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
 import { assetUrl } from '../shell/asset-url';
 import { LeadingControl } from '../shell/leading-control';
-import type { ShellAction } from '../shell/shell-action';
 import { useAppBarActions } from '../shell/use-app-bar-actions';
 
 const toolbarHeight = 56;
-const noActions: readonly ShellAction[] = Object.freeze([]);
 
 /**
  * The dashboard's tall header: toolbar on top, the decoration image below it. `height` is the
@@ -24,7 +23,7 @@ export function DashboardHeader({
   stretch: number;
   drawerId: string | null;
 }) {
-  const actions = useAppBarActions(details, noActions);
+  const actions = useAppBarActions(details, useInstallAction());
   const decoration = details.backgroundDecorationImage;
   return (
     <header

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { layoutAppBarActions } from './app-bar-layout';
+import { focusMenu, onMenuKeyDown } from './menu-keys';
 import type { ShellAction } from './shell-action';
 
 // The overflow menu opens this far below the top of its button.
@@ -31,7 +32,16 @@ export function AppBarActionButtons({ actions }: { actions: readonly ShellAction
 
 function OverflowMenu({ actions }: { actions: readonly ShellAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ top: number; right: number } | null>(null);
+  const isOpen = position !== null;
+  useEffect(() => {
+    if (isOpen) focusMenu(menu.current);
+  }, [isOpen]);
+  const close = (returnFocus: boolean) => {
+    setPosition(null);
+    if (returnFocus) button.current?.focus();
+  };
   const open = () => {
     const rect = button.current!.getBoundingClientRect();
     setPosition({ top: rect.top + menuOffset, right: Math.max(8, window.innerWidth - rect.right) });
@@ -50,12 +60,21 @@ function OverflowMenu({ actions }: { actions: readonly ShellAction[] }) {
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
       {position ? (
-        <div className="overflow-menu__backdrop" onClick={() => setPosition(null)}>
+        <div className="overflow-menu__backdrop" onClick={() => close(false)}>
           <div
+            ref={menu}
             role="menu"
+            tabIndex={-1}
+            aria-label="More"
             className="overflow-menu"
             style={{ top: position.top, right: position.right }}
             onClick={(event) => event.stopPropagation()}
+            onKeyDown={(event) => {
+              if (event.key === 'Escape' || event.key === 'Tab') {
+                event.preventDefault();
+                close(true);
+              } else onMenuKeyDown(event);
+            }}
           >
             {actions.map((action) => (
               <button

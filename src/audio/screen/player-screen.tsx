@@ -9,6 +9,7 @@ import { argbToCss } from '../../app/shell/theme-css';
 import { useHolder } from '../../app/shell/use-holder';
 import { StateHolder } from '../../lib/state-holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
+import { PlayerKeyboard } from './keyboard/player-keyboard';
 import { SavedAlbumStrip } from './offline/saved-album-strip';
 import { useSaveForOfflineAction } from './offline/use-save-for-offline-action';
 import { PlayerBody } from './player-body';
@@ -76,6 +77,7 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
           </div>
         ) : (
           <PlayerScreenContext.Provider key={entry} value={scope}>
+            <PlayerKeyboard />
             <SavedAlbumStrip route={details.route} />
             <PlayerBody />
             {setAs === 'menu' && (
