@@ -2,15 +2,9 @@ import { useIonAlert, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/re
 import { useEffect, useState } from 'react';
 import type { PlayerScreenScope } from '../player-screen-scope';
 import { usePlayerScreen } from '../player-screen-context';
+import { canSkip } from '../skip-button';
 import { playerShortcut, SEEK_STEP_MS, shortcutList, type PlayerShortcut } from './player-shortcut';
 import './player-keyboard.css';
-
-function canSkip(scope: PlayerScreenScope, direction: 'previous' | 'next'): boolean {
-  const { isActive, playingTrack, queue } = scope.controller.state;
-  if (!isActive || playingTrack === null || queue.length === 0) return false;
-  const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];
-  return end.id !== playingTrack.id;
-}
 
 /** Carries out a shortcut the way the screen's own controls would. */
 function run(scope: PlayerScreenScope, shortcut: Exclude<PlayerShortcut, 'help'>): void {
@@ -32,7 +26,7 @@ function run(scope: PlayerScreenScope, shortcut: Exclude<PlayerShortcut, 'help'>
     case 'previous':
     case 'next': {
       const handler = handlers.handler;
-      if (!handler || !canSkip(scope, shortcut)) return;
+      if (!handler || !canSkip(state, shortcut === 'previous' ? 'first' : 'last')) return;
       void (shortcut === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
     }
   }
