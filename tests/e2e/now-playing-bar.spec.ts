@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { goBack, offline, openFromDashboard, secondsOf, startOnDashboard, timeTexts } from './helpers/player';
 import { dashboardUrl } from './helpers/screens';
@@ -22,6 +23,8 @@ test('after leaving a playing album the Dashboard shows the bar; it pauses, play
   await expect(bar(page)).toBeVisible();
   await expect(bar(page).locator('.now-playing-bar__title')).toHaveText(title);
   await expect(bar(page).locator('.now-playing-bar__artist')).toHaveText('Gemaraya');
+  const scan = await new AxeBuilder({ page }).include('.now-playing-bar').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   await bar(page)
     .getByRole('button', { name: `Pause ${title}` })
     .click();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { startOnPlayer, timeTexts, volumeOne } from './helpers/player';
 
@@ -18,6 +19,8 @@ test('a streamed album saved for offline plays every track with the network off,
   await expect(screen.getByRole('button', { name: 'Save for offline' })).toHaveCount(0);
   await screen.getByRole('button', { name: 'Track list' }).click();
   await expect(screen.getByRole('img', { name: 'Available offline' })).toHaveCount(13);
+  const scan = await new AxeBuilder({ page }).include('.player-screen').analyze();
+  expect(scan.violations.map((violation) => violation.id)).toEqual([]);
   // The saved files went to their own cache, not to the ordinary one.
   const kept = await page.evaluate(async () => ({
     saved: (await (await caches.open('saved-albums-v1')).keys()).length,
@@ -49,4 +52,16 @@ test('a streamed album saved for offline plays every track with the network off,
   expect(await page.evaluate(async () => (await (await caches.open('saved-albums-v1')).keys()).length)).toBe(
     0,
   );
+});
+
+test('saving with the network off says so and offers the action again', async ({ page, context }) => {
+  const screen = await startOnPlayer(page, volumeOne);
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Save for offline' }).click();
+  await expect(page.locator('ion-toast')).toHaveAttribute(
+    'message',
+    'Not every track could be saved. Is the device online?',
+  );
+  await expect(screen.getByRole('button', { name: 'Save for offline' })).toBeVisible();
+  await expect(screen.getByRole('status').filter({ hasText: 'for offline' })).toHaveCount(0);
 });
