@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../lib/testing/render-view';
 import { defineScreen } from '../config/define-screen';
 import { resolvedTiles } from '../config/resolved-tiles';
 import type { ScreenDetails } from '../config/screen-details';
 import type { NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
-import { dashboardFixture } from '../shell/screen-fixtures';
+import { dashboardFixture } from '../shell/testing/screen-fixtures';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
 import { TileGrid } from './tile-grid';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const owner = dashboardFixture({ route: '/dashboard' });
 const style = {
@@ -51,26 +49,14 @@ const failingAds: ShellHooks = {
   ),
 };
 
-let root: Root | null = null;
 function render(tiles: readonly TileConfig[]) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <ShellHooksContext.Provider value={failingAds}>
-        <TileGrid tiles={tiles} columns={2} />
-      </ShellHooksContext.Provider>,
-    ),
-  );
-  return host;
+  return renderView(
+    <ShellHooksContext.Provider value={failingAds}>
+      <TileGrid tiles={tiles} columns={2} />
+    </ShellHooksContext.Provider>,
+  ).host;
 }
 const shownHeadings = (host: HTMLElement) => [...host.querySelectorAll('h2')].map((node) => node.textContent);
-
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
 
 describe('TileGrid', () => {
   const tiles = [
@@ -98,10 +84,7 @@ describe('TileGrid', () => {
   });
 
   it('shows an empty bordered card when no ad is placed', () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-    act(() => root!.render(<TileGrid tiles={[nativeCard('ad')]} columns={2} />));
+    const { host } = renderView(<TileGrid tiles={[nativeCard('ad')]} columns={2} />);
     const card = host.querySelector<HTMLElement>('.tile-card--native')!;
     expect(card.childElementCount).toBe(0);
     expect(card.style.border).toBe('1px solid rgba(255, 0, 0, 1)');

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { InstallOfferState } from '../../platform/install-prompt/port';
 import { useServices } from '../services-context';
 import type { ShellAction } from '../shell/shell-action';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 
 const selectOffered = (state: InstallOfferState) => state.offered;
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../app/shell/asset-url';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { RenderProbe } from '../screen/render-probe';
 import type { NowPlaying, NowPlayingState } from './now-playing';
 import type { ThumbnailSource } from './thumbnail-source';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
 import { AudioHandlerHolder } from '../player/audio-handler-holder';
-import { MemoryAudioHandler } from '../session/memory-audio-handler';
+import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { makeTrack } from '../tracks/track';
 import { NowPlaying, type NowPlayingState } from './now-playing';
 
@@ -27,7 +27,8 @@ describe('NowPlaying', () => {
     expect(nowPlaying.state.value).toMatchObject({ route: '/album', playing: false });
     expect(nowPlaying.state.value.track?.title).toBe('one');
     nowPlaying.toggle();
-    expect(nowPlaying.state.value.playing).toBe(true);
+    // The fact arrives from the engine a turn later.
+    await expect.poll(() => nowPlaying.state.value.playing).toBe(true);
     const count = published.length;
     for (const position of [100, 200, 300]) handler.positionSubject.next(position);
     handler.setState({ updatePosition: 300, bufferedPosition: 900 });
@@ -35,6 +36,7 @@ describe('NowPlaying', () => {
     handler.moveTo(1);
     expect(nowPlaying.state.value.track?.title).toBe('two');
     nowPlaying.toggle();
+    await expect.poll(() => nowPlaying.state.value.playing).toBe(false);
     expect(handler.calls).toEqual(['play', 'pause']);
   });
 

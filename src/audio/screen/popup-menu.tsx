@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { focusMenu, onMenuKeyDown } from '../../app/shell/menu-keys';
 import './popup-menu-marks.css';
 
@@ -32,7 +32,9 @@ interface PopupMenuProps {
 export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
   const menu = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
-  if (anchor) opener.current = anchor;
+  useEffect(() => {
+    if (anchor) opener.current = anchor;
+  }, [anchor]);
   return (
     <IonPopover
       className="popup-menu"

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from '../../platform/audio-engine/fake-media-element';
+import { FakeMediaElement } from '../../platform/audio-engine/testing/fake-media-element';
 import { PlaybackError } from '../../platform/audio-engine/port';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';

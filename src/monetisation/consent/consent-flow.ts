@@ -20,7 +20,7 @@ export class ConsentFlow {
     private readonly consent: ConsentPort,
     private readonly platform: ConsentPlatform,
     private readonly settings: ConsentFlowSettings,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void,
   ) {}
 
   /** True when ads may be shown as far as the flow can tell. */

@@ -76,7 +76,7 @@ describe('crash reporting', () => {
   it('hands uncaught errors with their stack to the client, and swallows a failing client', async () => {
     const client = new MemoryCrashClient();
     const error = new Error('boom');
-    await reportUncaught(client, error, error.stack);
+    await reportUncaught(client, error, error.stack, () => undefined);
     expect(client.captured).toEqual([{ error, stack: error.stack }]);
 
     const printed: string[] = [];

@@ -17,7 +17,7 @@ export interface HubReporterPorts {
   readonly http: HttpPort;
   readonly lifecycle: AppLifecyclePort;
   /** One console line. */
-  readonly print?: (line: string) => void;
+  readonly print: (line: string) => void;
   /** Uniform in [0, 1); the splash delay draw. */
   readonly random?: () => number;
 }
@@ -60,7 +60,7 @@ export class HubReporter {
     private readonly interstitials: HubSteeredInterstitials,
     private readonly ports: HubReporterPorts,
   ) {
-    const print = ports.print ?? ((line: string) => console.log(line));
+    const print = ports.print;
     // The api key travels in every URL; no line this reporter prints may carry it.
     const apiKey = settings?.apiKey ?? '';
     this.print = apiKey === '' ? print : (line) => print(line.split(apiKey).join(redacted));

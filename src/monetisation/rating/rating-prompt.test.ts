@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryStoreReview } from '../../platform/store-review/memory';
 import type { RatingEvent } from './rating-event';
@@ -30,6 +31,7 @@ function device(storeReview = new MemoryStoreReview()) {
       openUrl: async (url) => opened.push(url),
       storeOrigin: 'https://store.example/',
       now: () => clock.now,
+      logger: new MemoryLogger(),
     });
     const events: RatingEvent[] = [];
     await prompt.setUp(with_);
@@ -76,6 +78,7 @@ describe('RatingPrompt', () => {
       openUrl: async () => undefined,
       storeOrigin: 'https://store.example',
       now: () => d.clock.now,
+      logger: new MemoryLogger(),
     });
     const setUp = prompt.setUp(settings);
     await prompt.checkAndShow();
@@ -143,6 +146,7 @@ describe('RatingPrompt', () => {
       openUrl: () => Promise.reject(new Error('no browser')),
       storeOrigin: 'https://store.example',
       now: () => t0 + 2 * day,
+      logger: new MemoryLogger(),
     });
     await prompt.setUp(settings);
     await prompt.checkAndShow();
@@ -170,6 +174,7 @@ describe('RatingPrompt', () => {
       openUrl: async () => undefined,
       storeOrigin: 'https://store.example',
       now: () => t0 + 10 * day,
+      logger: new MemoryLogger(),
     });
     await prompt.setUp({ ...settings, enabled: false });
     await prompt.checkAndShow();

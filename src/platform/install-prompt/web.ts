@@ -15,7 +15,10 @@ export class BrowserInstallPrompt implements InstallPromptPort {
   readonly offer = new StateHolder<InstallOfferState>({ offered: false }, (a, b) => a.offered === b.offered);
   private deferred: BeforeInstallPromptEvent | null = null;
 
-  constructor(target: Pick<Window, 'addEventListener'> = window) {
+  constructor(
+    target: Pick<Window, 'addEventListener'> | null = typeof window === 'undefined' ? null : window,
+  ) {
+    if (!target) return;
     target.addEventListener('beforeinstallprompt', (event) => {
       // Without this the browser shows its own mini-bar; the app offers "Install app" instead.
       event.preventDefault();

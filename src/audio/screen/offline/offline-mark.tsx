@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDone } from 'ionicons/icons';
-import { useHolder } from '../../../app/shell/use-holder';
+import { useHolder } from '../../../lib/use-holder';
 import type { SavedAlbums, SavedAlbumsState } from '../../offline/saved-albums';
 import { useSavedAlbums } from './saved-albums-context';
 

@@ -1,4 +1,4 @@
-import { useHolder } from '../../../app/shell/use-holder';
+import { useHolder } from '../../../lib/use-holder';
 import type { SavedAlbumsState } from '../../offline/saved-albums';
 import { useSavedAlbums } from './saved-albums-context';
 import { sameFields } from '../use-player-slice';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
-import { useHolder } from '../../../app/shell/use-holder';
+import { useHolder } from '../../../lib/use-holder';
 import type { ShellAction } from '../../../app/shell/shell-action';
 import type { SavedAlbums, SavedAlbumsState } from '../../offline/saved-albums';
 import { StateHolder } from '../../../lib/state-holder';

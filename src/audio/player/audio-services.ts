@@ -1,20 +1,18 @@
-import { FetchAssetBundle } from '../../platform/asset-bundle/web';
-import { WebAudioEngine } from '../../platform/audio-engine/web';
-import { CapacitorFilesystem } from '../../platform/filesystem/web';
-import type { MediaSessionPort } from '../../platform/media-session/port';
-import { BrowserMediaSession } from '../../platform/media-session/web';
-import { WorkerPictureReader } from '../../platform/picture-reader/web';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AssetBundlePort } from '../../platform/asset-bundle/port';
+import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
+import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { MediaSessionPort } from '../../platform/media-session/port';
+import type { OfflineFilesPort } from '../../platform/offline-files/port';
+import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { ArtworkLoader } from '../artwork/artwork-loader';
+import { NowPlaying } from '../now-playing/now-playing';
+import { SavedAlbums } from '../offline/saved-albums';
 import type { HandlerLifecycle } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
-import { NowPlaying } from '../now-playing/now-playing';
-import { SavedAlbums } from '../offline/saved-albums';
-import { SAVED_ALBUM_CACHE } from '../sources/saved-album-cache';
-import { CacheStorageOfflineFiles } from '../../platform/offline-files/web';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
@@ -33,36 +31,46 @@ export interface AudioServices {
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
 
+/** The platform adapters the audio core runs on. */
+export interface AudioPorts {
+  /** A new engine for each playback session. */
+  readonly createEngine: () => AudioEnginePlayer<Track>;
+  /** The system's media controls. */
+  readonly mediaSession: MediaSessionPort;
+  /** Where artwork files are written for the media controls. */
+  readonly files: FilesystemPort;
+  readonly assets: AssetBundlePort;
+  readonly pictures: PictureReaderPort;
+  /** Where albums saved for offline keep their files. */
+  readonly offlineFiles: OfflineFilesPort;
+}
+
 /** What the composition root hands in. */
-export interface WebAudioServicesOptions {
+export interface AudioServicesOptions {
   readonly notifier: ActivePlayerNotifier;
+  readonly ports: AudioPorts;
   /** The application id: the media channel id. */
   readonly applicationId: string;
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log?: (line: string) => void;
-  /** The system's media controls; the browser's Media Session when absent. */
-  readonly mediaSession?: MediaSessionPort;
+  readonly log: (line: string) => void;
   /** Route → track addresses of the streamed albums that can be saved for offline. */
   readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
-  /** Sees every asset byte read, for measurement. */
-  readonly onAssetBytes?: (count: number, path: string) => void;
 }
 
-/**
- * Wires the audio core to the browser: one media element per session, the Media Session
- * API, Capacitor Filesystem for artwork files, a worker for tags. Phones use the same path
- * until their native media service exists.
- */
-export function createWebAudioServices(options: WebAudioServicesOptions): AudioServices {
-  const log = options.log ?? ((line: string) => console.debug(line));
-  const files = new CapacitorFilesystem();
-  const assets = new FetchAssetBundle(import.meta.env.BASE_URL, options.onAssetBytes);
-  const artwork = new ArtworkLoader({ assets, files, pictures: new WorkerPictureReader(), log });
-  const bridge = new MediaSessionBridge(options.mediaSession ?? new BrowserMediaSession(), files, log);
+/** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
+export function createAudioServices(options: AudioServicesOptions): AudioServices {
+  const { ports, log } = options;
+  const artwork = new ArtworkLoader({
+    assets: ports.assets,
+    files: ports.files,
+    pictures: ports.pictures,
+    log,
+  });
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
-    createEngine: () => new WebAudioEngine<Track>(),
+    createEngine: ports.createEngine,
     platform: 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
@@ -76,11 +84,7 @@ export function createWebAudioServices(options: WebAudioServicesOptions): AudioS
     startService,
     artwork,
     nowPlaying: new NowPlaying(notifier, holder),
-    savedAlbums: new SavedAlbums(
-      new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
-      options.streamedAlbums ?? new Map(),
-      log,
-    ),
+    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
     createController: (details) =>
       new PlayerController({
         route: details.route,
