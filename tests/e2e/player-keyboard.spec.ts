@@ -62,3 +62,20 @@ test('the speed menu marks the current speed and works from the keyboard', async
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menu', { name: 'Playback speed' })).toBeHidden();
 });
+
+test('the sleep timer is set from the keyboard alone', async ({ page }) => {
+  const screen = await startOnPlayer(page, offline);
+  await page.keyboard.press('Space');
+  await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Sleep timer' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('combobox', { name: 'Hours' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: 'Minutes' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('combobox', { name: 'Minutes' })).toHaveValue('1');
+  // Seconds, Cancel, then Ok.
+  for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(screen.locator('.sleep-timer-button')).toHaveText(/^(1 min : 0|0 min : 5\d) sec$/);
+});

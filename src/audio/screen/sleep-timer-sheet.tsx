@@ -19,6 +19,8 @@ export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSh
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       aria-label="Sleep timer"
+      // Keyboard users land on the picker's first column rather than on the sheet's drag handle.
+      onDidPresent={(event) => (event.target as HTMLElement).querySelector('select')?.focus()}
       onDidDismiss={onClosed}
     >
       <div className="sleep-timer-sheet-body">
