@@ -265,6 +265,8 @@ export function createServices(
       appExit: adapters.appExit,
       storeReview: adapters.storeReview,
       storeOrigin: settings.storeOrigin,
+      platform: adapters.device.platform,
+      appStoreUrl: settings.appStoreUrl,
       openUrl: openLink,
       logger,
     }),

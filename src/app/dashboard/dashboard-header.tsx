@@ -9,8 +9,9 @@ import { useAppBarActions } from '../shell/use-app-bar-actions';
 const toolbarHeight = 56;
 
 /**
- * The dashboard's tall header: toolbar on top, the decoration image below it. `height` is the
- * current expanded height; `stretch` grows the image while the list is pulled past its top.
+ * The dashboard's tall header: toolbar on top, the decoration image below it, filling the rest
+ * of the header. `height` is the current expanded height; the image box follows it through the
+ * collapse (scaled, not clipped) and grows with `stretch` while the list is pulled past its top.
  */
 export function DashboardHeader({
   details,
@@ -34,10 +35,7 @@ export function DashboardHeader({
       {decoration ? (
         <div
           className="dashboard-header__decoration"
-          style={{
-            height: `calc(${details.headerHeight + stretch}px + var(--ion-safe-area-top, 0px))`,
-            backgroundImage: `url("${assetUrl(decoration.asset)}")`,
-          }}
+          style={{ backgroundImage: `url("${assetUrl(decoration.asset)}")` }}
         />
       ) : null}
       <div className="dashboard-header__toolbar" style={{ height: toolbarHeight }}>

@@ -83,6 +83,25 @@ describe('TileGrid', () => {
     expect(render(tiles).querySelectorAll('.tile-card--native')).toHaveLength(2);
   });
 
+  it('places a tile one column wide and two rows tall with the next tiles beside it', () => {
+    const tall = { ...nativeCard('tall'), crossAxisCells: 1, mainAxisCells: 2 };
+    const small = (key: string) => ({ ...nativeCard(key), crossAxisCells: 1, mainAxisCells: 1 });
+    const host = render([tall, small('right-top'), small('right-bottom'), heading('below')]);
+    const cells = [...host.querySelectorAll<HTMLElement>('.tile-grid__cell')].map((cell) => [
+      cell.style.gridColumn,
+      cell.style.gridRow,
+    ]);
+    expect(cells).toEqual([
+      ['1 / span 1', '1 / span 2'],
+      ['2 / span 1', '1 / span 1'],
+      ['2 / span 1', '2 / span 1'],
+      ['1 / span 2', '3 / span 1'],
+    ]);
+    expect(host.querySelector<HTMLElement>('.tile-grid__cells')!.style.gridTemplateRows).toBe(
+      'repeat(2, calc(100cqw / 2)) auto',
+    );
+  });
+
   it('shows an empty bordered card when no ad is placed', () => {
     const { host } = renderView(<TileGrid tiles={[nativeCard('ad')]} columns={2} />);
     const card = host.querySelector<HTMLElement>('.tile-card--native')!;

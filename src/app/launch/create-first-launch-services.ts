@@ -19,6 +19,10 @@ export interface FirstLaunchServicesOptions {
   readonly storeReview: StoreReviewPort;
   /** Origin of the store web site (the store-origin setting). */
   readonly storeOrigin: string;
+  /** The system the app runs on; "RATE" on iOS opens the App Store listing. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** The app's App Store listing (the App Store setting). */
+  readonly appStoreUrl?: string;
   /** Opens a web address in the default browser. */
   readonly openUrl: (url: string) => Promise<unknown>;
   readonly logger: Logger;
@@ -39,6 +43,8 @@ export function createFirstLaunchServices(options: FirstLaunchServicesOptions): 
       storeReview: options.storeReview,
       openUrl: options.openUrl,
       storeOrigin: options.storeOrigin,
+      platform: options.platform,
+      appStoreUrl: options.appStoreUrl,
       now: () => Date.now(),
       // The invitation never stacks over the licence or the notice; a later frame shows it.
       holdBack: () => launchChecks.busy,

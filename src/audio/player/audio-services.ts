@@ -71,7 +71,6 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
-    platform: 'web',
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,

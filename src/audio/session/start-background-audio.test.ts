@@ -17,7 +17,6 @@ describe('backgroundAudioStarter', () => {
     const start = backgroundAudioStarter({
       service,
       createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
-      platform: 'web',
       applicationId: 'com.rekaman.lawas.gemaraya',
     });
     const handler = await start(new ActivePlayerNotifier(), 1, [

@@ -31,12 +31,21 @@ export class ConsentFlow {
         const status = await this.status();
         if (status === 'notRequired' || status === 'obtained') return true;
       }
-      const answer = await this.consent.showConsentForm({
-        isForTest: this.settings.isForTest,
-        testDeviceId: this.settings.testDeviceId,
-      });
-      const allowed = answer === true;
+      // A failing form channel counts as false: the dialog's line as for any answer, the error
+      // after it on its own line.
+      let allowed = false;
+      let failure: { readonly error: unknown } | null = null;
+      try {
+        const answer = await this.consent.showConsentForm({
+          isForTest: this.settings.isForTest,
+          testDeviceId: this.settings.testDeviceId,
+        });
+        allowed = answer === true;
+      } catch (error) {
+        failure = { error };
+      }
       this.print(`GDPR dialog value is ${allowed}`);
+      if (failure) this.print(String(failure.error));
       return allowed;
     } catch (error) {
       this.print(String(error));

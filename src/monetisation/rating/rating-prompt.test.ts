@@ -137,6 +137,30 @@ describe('RatingPrompt', () => {
     expect(later.prompt.state.value.invitation !== null).toBe(postponed);
   });
 
+  it.each([
+    ['android', 'https://store.example/store/apps/details?id=com.rekaman.lawas.gemaraya'],
+    ['ios', 'https://apps.apple.com/app/id1234567890'],
+    ['web', 'https://store.example/store/apps/details?id=com.rekaman.lawas.gemaraya'],
+  ] as const)('"RATE" without the system review dialog on %s opens %s', async (platform, listing) => {
+    const d = device();
+    await d.start(t0);
+    const prompt = new RatingPrompt({
+      preferences: d.preferences,
+      storeReview: new MemoryStoreReview(false),
+      openUrl: async (url) => d.opened.push(url),
+      storeOrigin: 'https://store.example',
+      platform,
+      appStoreUrl: 'https://apps.apple.com/app/id1234567890',
+      now: () => t0 + 2 * day,
+      logger: new MemoryLogger(),
+    });
+    await prompt.setUp(settings);
+    await prompt.checkAndShow();
+    prompt.answer('rate');
+    await settle();
+    expect(d.opened).toEqual([listing]);
+  });
+
   it('ignores a store that cannot be opened', async () => {
     const d = device();
     await d.start(t0);

@@ -30,6 +30,10 @@ export interface RatingPromptDeps {
   readonly openUrl: (url: string) => Promise<unknown>;
   /** Origin of the store whose listing "RATE" opens, without a trailing path. */
   readonly storeOrigin: string;
+  /** The system the app runs on; on iOS "RATE" opens `appStoreUrl` instead. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** The app's App Store listing (a setting). */
+  readonly appStoreUrl?: string;
   readonly now: () => number;
   /** True while another of the app's dialogs has the screen or is about to; the invitation waits. */
   readonly holdBack?: () => boolean;
@@ -131,6 +135,7 @@ export class RatingPrompt {
   }
 
   private storeListingUrl(identifier: string): string {
+    if (this.deps.platform === 'ios' && this.deps.appStoreUrl) return this.deps.appStoreUrl;
     const origin = this.deps.storeOrigin.replace(/\/+$/, '');
     return `${origin}/store/apps/details?id=${encodeURIComponent(identifier)}`;
   }

@@ -5,7 +5,7 @@ import { WebAudioEngine, resolveAssetUri } from './web';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sources = (n: number): AudioSource<string>[] =>
-  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, caching: true, tag: `t${i}` }));
+  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, tag: `t${i}` }));
 
 describe('WebAudioEngine', () => {
   let element: FakeMediaElement;
@@ -179,7 +179,7 @@ describe('WebAudioEngine facts', () => {
     }
   }
 
-  const broken: AudioSource<string> = { uri: 'https://a.test/broken.mp3', caching: true, tag: 'broken' };
+  const broken: AudioSource<string> = { uri: 'https://a.test/broken.mp3', tag: 'broken' };
   const playing = async (engine: WebAudioEngine<string>, count: number) => {
     void engine.setAudioSources(sources(count), { initialIndex: 0, preload: true });
     await flush();
