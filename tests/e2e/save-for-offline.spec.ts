@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { startOnPlayer, timeTexts, volumeOne } from './helpers/player';
+import { startOnPlayer, volumeOne } from './helpers/player';
 
 test('a streamed album saved for offline plays every track with the network off, then is removed', async ({
   page,
@@ -33,6 +33,7 @@ test('a streamed album saved for offline plays every track with the network off,
   await context.setOffline(true);
   const rows = screen.getByRole('list', { name: 'Tracks' }).getByRole('button');
   await expect(rows).toHaveCount(13);
+  const seek = screen.getByRole('slider', { name: 'Seek' });
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   for (let index = 0; index < 13; index++) {
     const row = rows.nth(index);
@@ -41,7 +42,11 @@ test('a streamed album saved for offline plays every track with the network off,
     const [title] = (await row.innerText()).split(' - ');
     await expect(screen.locator('.now-playing-title')).toHaveText(title);
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect(timeTexts(screen).first()).not.toHaveText('00:00', { timeout: 10_000 });
+    // The slider's value is the position in milliseconds: it moves on only while the file plays.
+    const from = Number(await seek.inputValue());
+    await expect
+      .poll(async () => Number(await seek.inputValue()), { timeout: 10_000 })
+      .toBeGreaterThan(from + 150);
   }
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
