@@ -9,8 +9,8 @@ const dist = process.env.PW_DIST ?? 'dist';
 export const archiveOrigin = `http://localhost:${archivePort}`;
 // A second build of the app whose preview ads never fill, for the no-fill browser test.
 const nofillPort = port + 2;
-// A third build with React's profiling renderer and render probes, for the render-count test only;
-// every other test runs against the plain production build.
+// A third build with React's profiling renderer and render probes, for the render-count and
+// render-fault tests only; every other test runs against the plain production build.
 const probePort = port + 3;
 
 const appEnv = {
@@ -43,10 +43,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(ads-nofill|player-render-count)\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(ads-nofill|player-render-count|render-fault)\.spec\.ts$/ },
     {
       name: 'render-probe',
-      testMatch: /player-render-count\.spec\.ts$/,
+      testMatch: /(player-render-count|render-fault)\.spec\.ts$/,
       use: { baseURL: `http://localhost:${probePort}` },
     },
     {
@@ -57,7 +57,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist}`,
+      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist} --faults`,
       url: `http://localhost:${port}`,
       reuseExistingServer: false,
       timeout: 180_000,

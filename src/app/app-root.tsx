@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { AppConfig } from './config/app-config';
 import { CrashBoundary } from './crash-boundary';
+import { CrashFallback } from './crash-fallback';
 import { FirstLaunchHost } from './launch/first-launch-host';
 import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
 import { buildRouteTable } from './navigation/route-table';
@@ -14,6 +15,7 @@ import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
 import { themeVariables } from './shell/theme-css';
+import { StackEntryScope } from './shell/stack-entry';
 import { useOpenLink } from './shell/use-open-link';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
@@ -47,9 +49,18 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 key={route}
                 path={route}
                 element={
-                  <CrashBoundary onError={reportUncaught} fallback={<IonPage />}>
-                    <ScreenView route={route} />
-                  </CrashBoundary>
+                  <StackEntryScope>
+                    <CrashBoundary
+                      onError={reportUncaught}
+                      fallback={
+                        <IonPage>
+                          <CrashFallback />
+                        </IonPage>
+                      }
+                    >
+                      <ScreenView route={route} />
+                    </CrashBoundary>
+                  </StackEntryScope>
                 }
               />
             ))}

@@ -5,14 +5,17 @@ import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import { createAudioServices, type AudioPorts, type AudioServices } from '../audio/player/audio-services';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
+import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
 import type { Track } from '../audio/tracks/track';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { MonetisationServices } from '../monetisation/monetisation-services';
 import { AdMobAdsSdk } from '../platform/ads/native';
 import type { AdsSdkPort } from '../platform/ads/port';
 import { PreviewAdsSdk } from '../platform/ads/web';
+import { FirebaseAnalyticsSdk } from '../platform/analytics/native';
 import type { AnalyticsPort } from '../platform/analytics/port';
 import { WebAnalytics } from '../platform/analytics/web';
+import { DetachingAppExit } from '../platform/app-exit/detaching';
 import { NativeAppExit } from '../platform/app-exit/native';
 import type { AppExitPort } from '../platform/app-exit/port';
 import { WebAppExit } from '../platform/app-exit/web';
@@ -20,8 +23,11 @@ import { NativeAppLifecycle } from '../platform/app-lifecycle/native';
 import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
 import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import type { AssetBundlePort } from '../platform/asset-bundle/port';
+import type { BackLayersPort } from '../platform/back-layers/port';
+import { HistoryBackLayers } from '../platform/back-layers/web';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
+import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { NativeConsent } from '../platform/consent/native';
 import type { ConsentPort } from '../platform/consent/port';
 import { WebConsent } from '../platform/consent/web';
@@ -37,6 +43,7 @@ import type { HttpPort } from '../platform/http/port';
 import { FetchHttp } from '../platform/http/web';
 import type { LogLevel, Logger } from '../platform/logger/port';
 import { ConsoleLogger } from '../platform/logger/web';
+import { CapacitorMediaSession, notificationPermission } from '../platform/media-session/native';
 import type { MediaSessionPort } from '../platform/media-session/port';
 import { BrowserMediaSession } from '../platform/media-session/web';
 import type { InstallPromptPort } from '../platform/install-prompt/port';
@@ -44,6 +51,7 @@ import { BrowserInstallPrompt } from '../platform/install-prompt/web';
 import { IonicNavigator } from '../platform/navigator/web';
 import type { OfflineFilesPort } from '../platform/offline-files/port';
 import { CacheStorageOfflineFiles } from '../platform/offline-files/web';
+import { CapacitorOrientation } from '../platform/orientation/native';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
 import type { PermissionsPort } from '../platform/permissions/port';
@@ -93,6 +101,10 @@ export interface PlatformAdapters {
   readonly createEngine: AudioPorts['createEngine'];
   readonly offlineFiles: OfflineFilesPort;
   readonly installPrompt: InstallPromptPort;
+  /** What back closes before it leaves a screen: overlays and open searches. */
+  readonly backLayers: BackLayersPort;
+  /** Tells the audio handler when the app is detached; none where nothing can tell. */
+  readonly audioLifecycle: HandlerLifecycle | undefined;
 }
 
 /** The levels the shipped build prints: debug printing is silenced. */
@@ -124,51 +136,71 @@ export function choosePlatformAdapters(
   logger: Logger,
 ): PlatformAdapters {
   const print = (line: string) => logger.info(line);
+  // The web view's history serves the phone shells too: their back button goes through Ionic.
+  const backLayers = new HistoryBackLayers();
   const shared = {
     platform,
+    backLayers,
     device: new CapacitorDevice(platform),
     preferences: new CapacitorPreferences(),
-    // The phone shells have no analytics plugin yet: they use the same printing adapter.
-    analytics: new WebAnalytics(settings.analyticsDebug, print),
-    orientation: new WebOrientation(),
     http: new FetchHttp(),
     files: new CapacitorFilesystem(),
     directories: new CapacitorDirectories(),
     permissions: new CapacitorPermissions(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     pictures: new WorkerPictureReader(),
-    // Phones keep playback in the web view; the system controls come through the Media Session.
-    mediaSession: new BrowserMediaSession(),
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet),
-    createEngine: () => new WebAudioEngine<Track>(),
     // Saved albums live in Cache Storage, which the web view has on phones too.
     offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
     // Only browsers offer installation; in the phone shells no offer ever comes.
     installPrompt: new BrowserInstallPrompt(),
+    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        onItemFailed: (uri, error) =>
+          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => logger.warn(String(failure))),
+      }),
   };
   switch (platform) {
     case 'web':
       return {
         ...shared,
+        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        orientation: new WebOrientation(),
+        mediaSession: new BrowserMediaSession(),
         urlLauncher: new WebUrlLauncher(),
         appExit: new WebAppExit(),
         storeReview: new WebStoreReview(),
-        ads: new PreviewAdsSdk(settings.adsPreview),
+        ads: new PreviewAdsSdk(settings.adsPreview, backLayers),
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
+        audioLifecycle: undefined,
       };
     case 'android':
-    case 'ios':
+    case 'ios': {
+      // Leaving Android's root screen ends the activity and its web view: the audio handler hears
+      // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
+      const appExit =
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
       return {
         ...shared,
+        analytics: new FirebaseAnalyticsSdk(),
+        orientation: new CapacitorOrientation(print),
+        // Playback stays in the web view; the plugin adds Android's foreground media service.
+        mediaSession: new CapacitorMediaSession(
+          print,
+          platform === 'android' ? notificationPermission() : null,
+        ),
         urlLauncher: new NativeUrlLauncher(),
-        appExit: new NativeAppExit(),
+        appExit,
         storeReview: new NativeStoreReview(),
         ads: new AdMobAdsSdk(print),
         consent: new NativeConsent(),
         lifecycle: new NativeAppLifecycle(),
+        audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
       };
+    }
   }
 }
 
@@ -183,6 +215,8 @@ export interface Services {
   readonly analytics: Analytics;
   /** The page stack; the app root attaches Ionic's router to it. */
   readonly navigator: IonicNavigator;
+  /** What back closes before it leaves a screen: overlays and open searches. */
+  readonly backLayers: BackLayersPort;
   readonly coordinator: NavigationCoordinator;
   readonly activePlayer: ActivePlayerNotifier;
   readonly orientation: OrientationPort;
@@ -214,7 +248,7 @@ export function createServices(
 ): Services {
   const print = (line: string) => logger.info(line);
   const analytics = new Analytics(adapters.analytics, print);
-  const navigator = new IonicNavigator();
+  const navigator = new IonicNavigator(adapters.backLayers);
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
@@ -228,6 +262,7 @@ export function createServices(
     preferences: adapters.preferences,
     analytics,
     navigator,
+    backLayers: adapters.backLayers,
     coordinator,
     activePlayer,
     orientation: adapters.orientation,
@@ -237,6 +272,7 @@ export function createServices(
       ports: adapters,
       applicationId: config.appId,
       streamedAlbums: streamedAlbumTracks(config.screens),
+      lifecycle: adapters.audioLifecycle,
       log: print,
     }),
     ringtones: new RingtoneSetter({

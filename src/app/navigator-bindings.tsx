@@ -2,10 +2,16 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import type { AppExitPort } from '../platform/app-exit/port';
+import { runBack } from './navigation/back-action';
 import { useServices } from './services-context';
+import { useScreenStack } from './shell/use-screen-stack';
 
-/** Priority above the router's own back handler (0) and below menus (99) and overlays (100). */
-const rootBackPriority = 1;
+/**
+ * Above Ionic's own overlays (100), menus (99) and the router (0), so that back closes the app's
+ * layers first; below the first-launch dialogs (110) and the interstitial (1000), which keep
+ * their own back rule.
+ */
+const backPriority = 101;
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
@@ -13,11 +19,13 @@ interface BackButtonDetail {
 
 /**
  * Ties the core's navigation to Ionic's router: hands the router to the navigator port, reports
- * pushes and pops to the orientation observer, and decides what back does at the root page.
+ * pushes and pops to the orientation observer and the back layers, and runs the back action for
+ * the phone's back button and for Escape.
  */
 export function NavigatorBindings({ appExit }: { appExit: AppExitPort }) {
-  const { navigator, orientationObserver } = useServices();
+  const { navigator, orientationObserver, backLayers } = useServices();
   const router = useIonRouter();
+  const stack = useScreenStack();
   const location = useLocation();
   const navigationType = useNavigationType();
   const seenKey = useRef<string | null>(null);
@@ -25,23 +33,33 @@ export function NavigatorBindings({ appExit }: { appExit: AppExitPort }) {
   useEffect(() => navigator.attach(router), [navigator, router]);
 
   useEffect(() => {
+    backLayers.screenChanged();
     if (seenKey.current === location.key) return;
     seenKey.current = location.key;
     // A pop reports the page that is visible again; a replace (the start redirect) is a push.
     if (navigationType === 'POP') orientationObserver.didPop(location.pathname);
     else orientationObserver.didPush(location.pathname);
-  }, [location, navigationType, orientationObserver]);
+  }, [location, navigationType, orientationObserver, backLayers]);
 
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(rootBackPriority, (next) => {
-        if (router.canGoBack()) next();
-        else void appExit.exitApp();
+      (event as CustomEvent<BackButtonDetail>).detail.register(backPriority, () => {
+        // At the root, back leaves the app.
+        if (runBack(backLayers, stack) === 'atRoot') void appExit.exitApp();
       });
     };
+    // Escape goes back the same way on a desktop keyboard, but never out of the app.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (runBack(backLayers, stack) !== 'atRoot') event.preventDefault();
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [router, appExit]);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [stack, appExit, backLayers]);
 
   return null;
 }

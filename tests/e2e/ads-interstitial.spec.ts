@@ -58,6 +58,8 @@ const dismissals: { how: string; dismiss: (page: Page) => Promise<void> }[] = [
     how: 'Back',
     dismiss: (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))),
   },
+  // The browser's Back, which is also an installed web app's back gesture.
+  { how: 'the browser Back', dismiss: (page) => page.goBack().then(() => undefined) },
 ];
 
 for (const { how, dismiss } of dismissals) {
@@ -92,6 +94,9 @@ for (const { how, dismiss } of dismissals) {
     const event = new URL(requests.find((r) => new URL(r.url()).pathname === '/v3/event/')!.url());
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     expect(event.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    // The ad left nothing in the history: Back goes straight to Start.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
   });
 }
 

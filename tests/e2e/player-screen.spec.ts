@@ -175,20 +175,29 @@ test.describe('audio player screen', () => {
     await expect(second.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
-  test('a sleep timer ends with its screen: leaving it keeps playback going', async ({ page }) => {
+  test('a sleep timer set on a screen that is then closed still pauses playback; a reopened screen shows it', async ({
+    page,
+  }) => {
     await startOnDashboard(page);
     const screen = await openFromDashboard(page, volumeOne);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await screen.getByRole('button', { name: 'Sleep timer' }).click();
-    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('1');
+    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('6');
     await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
+    await expect(screen.getByRole('button', { name: /min :/ })).toBeVisible();
     await goBack(screen);
-    await page.waitForTimeout(3500);
 
     const again = await openFromDashboard(page, volumeOne);
-    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect(again.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+    await expect(again.getByRole('button', { name: /0 min : \d sec/ })).toBeVisible();
+    await goBack(again);
+    // the screen is closed: the timer still ends playback
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 12_000 })
+      .toBe('paused');
+    const last = await openFromDashboard(page, volumeOne);
+    await expect(last.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(last.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
   test('re-opening a volume that is playing attaches to its playback', async ({ page }) => {
@@ -212,7 +221,7 @@ test.describe('audio player screen', () => {
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     const snack = page.locator('ion-toast.snack-bar-error');
     await expect(snack).toBeVisible({ timeout: 10_000 });
-    await expect(snack).toHaveAttribute('message', /error has occurred/);
+    await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
   });
 
   test('setting a track as ringtone on the web shows the error snack bar', async ({ page }) => {
@@ -224,7 +233,7 @@ test.describe('audio player screen', () => {
     await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await entries.first().click();
     const snack = page.locator('ion-toast.snack-bar-error');
-    await expect(snack).toHaveAttribute('message', 'Error. Something went wrong');
+    await expect(snack.locator('.toast-message')).toHaveText('Error. Something went wrong');
     // The browser stand-in of the ringtone channel fails the way the phone side reports errors.
     expect(log).toContain('Ringtone set exception: Setting system sounds is not available on this device.');
   });

@@ -1,16 +1,10 @@
-import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useHolder } from '../../lib/use-holder';
+import { useBackLayer } from '../shell/use-back-layer';
 import { useSearch } from './search-scope';
 import './search.css';
-
-// Above the router's back handling, below menus and dialogs.
-const searchBackPriority = 50;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
 
 const selectOpen = (state: { open: boolean }) => state.open;
 
@@ -20,10 +14,8 @@ export function SearchField() {
   const open = useHolder(bar.state, selectOpen);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
-  const [active, setActive] = useState(true);
-
-  useIonViewWillEnter(() => setActive(true));
-  useIonViewWillLeave(() => setActive(false));
+  // While the field is up, back closes it and stays on the screen.
+  useBackLayer(open, () => bar.closeSearch());
 
   useEffect(() => {
     bar.attachFocus({
@@ -45,15 +37,6 @@ export function SearchField() {
     });
     return () => subscription.unsubscribe();
   }, [bar, results]);
-
-  useEffect(() => {
-    if (!open || !active) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(searchBackPriority, () => bar.closeSearch());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open, active, bar]);
 
   const change = (next: string) => {
     setText(next);

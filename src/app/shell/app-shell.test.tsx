@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../../lib/testing/render-view';
 import { MemoryLogger } from '../../platform/logger/memory';
@@ -12,6 +12,12 @@ import { colorScheme, themeFrom } from '../styles/app-theme';
 import { AppShell } from './app-shell';
 import { argbToCss } from './theme-css';
 import { playerFixture } from './testing/screen-fixtures';
+
+// The toolkit's popovers need a real browser (the browser tests open them); here a menu is drawn
+// in place while it is open.
+vi.mock('./toolkit-overlay', () => ({
+  ToolkitOverlay: ({ open, children }: { open: boolean; children: ReactNode }) => (open ? children : null),
+}));
 
 const appTheme = themeFrom(colorScheme);
 // The screen's own theme differs from the app theme, which the drawer wears.
@@ -131,7 +137,8 @@ describe('the app bar', () => {
     expect(toolbarButtons).toEqual(['Search', 'Share', 'More']);
     expect(byName(host, 'Search')[0].title).toBe('Search');
     act(() => byName(host, 'More')[0].click());
-    const entries = [...host.querySelectorAll('[role="menuitem"]')];
+    expect(byName(host, 'More')[0].getAttribute('aria-expanded')).toBe('true');
+    const entries = [...host.querySelectorAll('[role="menu"][aria-label="More"] [role="menuitem"]')];
     expect(entries.map((entry) => entry.textContent)).toEqual(['Rate', 'About']);
     act(() => (entries[0] as HTMLButtonElement).click());
     expect(tapped).toEqual(['Rate']);

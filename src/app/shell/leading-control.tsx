@@ -1,13 +1,12 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, menu } from 'ionicons/icons';
 import type { ScreenDetails } from '../config/screen-details';
-import { useServices } from '../services-context';
+import { useScreenStack } from './use-screen-stack';
 
 /** Back arrow, drawer button or nothing, by the screen's `leading`; "null" acts as the back arrow. */
 export function LeadingControl({ details, drawerId }: { details: ScreenDetails; drawerId: string | null }) {
-  const router = useIonRouter();
-  const { config } = useServices();
+  const stack = useScreenStack();
   if (details.leading === 'none') return null;
   if (details.leading === 'drawer' && drawerId) {
     return (
@@ -27,9 +26,12 @@ export function LeadingControl({ details, drawerId }: { details: ScreenDetails; 
       className="app-bar__icon-button app-bar__leading"
       aria-label="Back"
       onClick={() => {
-        // A screen opened directly (a reload, a shared address) has nothing to go back to.
-        if (router.canGoBack()) router.goBack();
-        else router.push(config.initialRoute, 'back', 'replace');
+        if (stack.canPop()) stack.pop();
+        else {
+          // A screen opened directly (a reload, a shared address) goes back to its parent.
+          const parent = stack.parentOfFront();
+          if (parent !== null) stack.backTo(parent);
+        }
       }}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />

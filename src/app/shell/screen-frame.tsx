@@ -6,6 +6,7 @@ import { useServices } from '../services-context';
 import { AppDrawer } from './app-drawer';
 import { assetUrl } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
+import { PerStackEntry } from './stack-entry';
 import { argbToCss, themeVariables } from './theme-css';
 import './shell.css';
 
@@ -48,18 +49,21 @@ export function ScreenFrame({
             : undefined,
         }}
       />
-      <SearchScope screens={config.screens}>
-        <main className="screen-frame__main" id={drawer?.contentId}>
-          {children}
-        </main>
-        {/* After its content: the menu looks the content up when it is attached. */}
-        {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
-      </SearchScope>
-      {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
-      <div className="screen-frame__foot">
-        {hooks.nowPlayingBar(details)}
-        {details.showBanner ? hooks.bannerSlot(details) : null}
-      </div>
+      {/* The page element stays with the router; what it shows is made anew for each stack entry. */}
+      <PerStackEntry>
+        <SearchScope screens={config.screens}>
+          <main className="screen-frame__main" id={drawer?.contentId}>
+            {children}
+          </main>
+          {/* After its content: the menu looks the content up when it is attached. */}
+          {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
+        </SearchScope>
+        {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
+        <div className="screen-frame__foot">
+          {hooks.nowPlayingBar(details)}
+          {details.showBanner ? hooks.bannerSlot(details) : null}
+        </div>
+      </PerStackEntry>
     </IonPage>
   );
 }

@@ -4,7 +4,6 @@ import { useServices } from '../../app/services-context';
 import { SavedAlbumsContext } from './offline/saved-albums-context';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
-import { StackEntryWatch } from './stack-entry-watch';
 import { usePlayerScreenScope } from './use-player-screen-scope';
 
 /** The audio player screen of one configured track list. */
@@ -14,22 +13,15 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     () => ({
       createController: (screen) => audio.createController(screen),
       handlers: audio.holder,
+      sleepTimer: audio.sleepTimer,
       ringtones,
     }),
     [audio, ringtones],
   );
-  const { scope, entry, onRemoved, onWillEnter } = usePlayerScreenScope(details, services);
+  const scope = usePlayerScreenScope(details, services);
   return (
-    <>
-      <StackEntryWatch onWillEnter={onWillEnter} onRemoved={onRemoved} />
-      <SavedAlbumsContext.Provider value={audio.savedAlbums}>
-        <PlayerScreen
-          details={details}
-          theme={details.theme ?? config.appTheme}
-          scope={scope}
-          entry={entry}
-        />
-      </SavedAlbumsContext.Provider>
-    </>
+    <SavedAlbumsContext.Provider value={audio.savedAlbums}>
+      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />
+    </SavedAlbumsContext.Provider>
   );
 }

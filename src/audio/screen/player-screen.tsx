@@ -27,20 +27,16 @@ interface PlayerScreenProps {
   readonly theme: ThemeData;
   /** The current stack entry's scope; null for the first frame, before it exists. */
   readonly scope: PlayerScreenScope | null;
-  /** Counts the stack entries this page has served; local view state starts afresh with each. */
-  readonly entry: number;
 }
 
 /**
  * The player screen inside the common frame: header actions by the list's state, the body and
- * the snack bars. The frame itself stays put across stack entries, since the router keeps
- * track of the page element.
+ * the snack bars. The frame draws all of it afresh for each stack entry, with that entry's scope.
  */
-export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps) {
+export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
   const setAs = setAsHeaderAction(details, tracksStatus);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const offlineActions = useSaveForOfflineAction(details.route, scope);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
@@ -51,7 +47,7 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
             key: 'set-as',
             label: 'Set as...',
             icon: <IonIcon icon={notificationsOutline} aria-hidden="true" />,
-            onSelect: (anchor: HTMLElement) => setMenuAnchor(anchor),
+            onSelect: (anchor: HTMLElement) => scope.setAsMenu.publish({ anchor }),
           }
         : {
             key: 'set-as-ringtone',
@@ -76,18 +72,11 @@ export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps
             <IonSpinner name="circular" aria-label="Loading tracks" />
           </div>
         ) : (
-          <PlayerScreenContext.Provider key={entry} value={scope}>
+          <PlayerScreenContext.Provider value={scope}>
             <PlayerKeyboard />
             <SavedAlbumStrip route={details.route} />
             <PlayerBody />
-            {setAs === 'menu' && (
-              <SetAsMenu
-                details={details}
-                anchor={menuAnchor}
-                onChoose={(kind) => scope.setAs(kind)}
-                onClosed={() => setMenuAnchor(null)}
-              />
-            )}
+            {setAs === 'menu' && <SetAsMenu details={details} scope={scope} />}
             <SnackBarHost queue={scope.snackBars} colours={colours} />
           </PlayerScreenContext.Provider>
         )}

@@ -1,28 +1,24 @@
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
-import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import { useHolder } from '../../lib/use-holder';
+import type { PlayerScreenScope } from './player-screen-scope';
 import { setAsEntries } from './set-as-entries';
-import { PopupMenu } from './popup-menu';
+import { PopupMenu } from '../../app/shell/popup-menu';
 
-interface SetAsMenuProps {
-  readonly details: AudioPlayerDetails;
-  /** The control the menu opens from, or null while closed. */
-  readonly anchor: HTMLElement | null;
-  readonly onChoose: (kind: RingtoneKind) => void;
-  readonly onClosed: () => void;
-}
+const selectAnchor = (state: { anchor: HTMLElement | null }) => state.anchor;
 
 /** The popup menu of set-as entries, each an icon with a label. */
-export function SetAsMenu({ details, anchor, onChoose, onClosed }: SetAsMenuProps) {
+export function SetAsMenu({ details, scope }: { details: AudioPlayerDetails; scope: PlayerScreenScope }) {
+  const anchor = useHolder(scope.setAsMenu, selectAnchor);
   return (
     <PopupMenu
       label="Set as..."
       anchor={anchor}
-      onClosed={onClosed}
+      onClosed={() => scope.setAsMenu.publish({ anchor: null })}
       entries={setAsEntries(details).map((entry) => ({
         key: entry.kind,
         label: entry.label,
         icon: entry.icon,
-        onChoose: () => onChoose(entry.kind),
+        onChoose: () => scope.setAs(entry.kind),
       }))}
     />
   );

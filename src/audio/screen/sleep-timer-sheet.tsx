@@ -1,30 +1,39 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { ToolkitOverlay } from '../../app/shell/toolkit-overlay';
 import { DurationPicker } from './duration-picker';
+
+defineModal();
 
 interface SleepTimerSheetProps {
   readonly isOpen: boolean;
   /** Every picker change, in whole seconds. */
   readonly onPick: (seconds: number) => void;
   readonly onOk: () => void;
-  /** The sheet has gone (Cancel, Ok, swipe or backdrop). */
+  /** The sheet has gone (Cancel, Ok, swipe, backdrop or back). */
   readonly onClosed: () => void;
 }
+
+const createSheet = async (content: HTMLElement) => {
+  const sheet = await modalController.create({
+    component: content,
+    initialBreakpoint: 1,
+    breakpoints: [0, 1],
+    cssClass: 'sleep-timer-sheet',
+    htmlAttributes: { 'aria-label': 'Sleep timer' },
+  });
+  // Keyboard users land on the picker's first column rather than on the sheet's drag handle.
+  sheet.addEventListener('didPresent', () => content.querySelector('select')?.focus(), { once: true });
+  return sheet;
+};
 
 /** The bottom sheet that sets the sleep timer. */
 export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSheetProps) {
   return (
-    <IonModal
-      className="sleep-timer-sheet"
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      aria-label="Sleep timer"
-      // Keyboard users land on the picker's first column rather than on the sheet's drag handle.
-      onDidPresent={(event) => (event.target as HTMLElement).querySelector('select')?.focus()}
-      onDidDismiss={onClosed}
-    >
+    <ToolkitOverlay open={isOpen} create={createSheet} onClosed={onClosed}>
       <div className="sleep-timer-sheet-body">
-        {isOpen && <DurationPicker onChange={onPick} />}
+        <DurationPicker onChange={onPick} />
         <div className="sleep-timer-sheet-actions">
           <IonButton fill="clear" onClick={onClosed}>
             Cancel
@@ -34,6 +43,6 @@ export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSh
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ToolkitOverlay>
   );
 }

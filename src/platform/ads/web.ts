@@ -11,6 +11,7 @@ import type {
   NativeAdListener,
   NativeAdRequest,
 } from './port';
+import type { BackLayersPort } from '../back-layers/port';
 import './preview-ads.css';
 
 /** How the preview SDK answers: serve test ads, answer every request with no fill, or be absent. */
@@ -64,6 +65,8 @@ class PreviewInterstitial implements InterstitialAd {
   private overlay: HTMLElement | null = null;
   private readonly cleanups: (() => void)[] = [];
 
+  constructor(private readonly backLayers: BackLayersPort | null) {}
+
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
   }
@@ -98,6 +101,7 @@ class PreviewInterstitial implements InterstitialAd {
     const dismiss = (): void => {
       if (this.overlay !== overlay) return;
       this.overlay = null;
+      // Off the back layers first: the navigation it held waits until its history entry is gone.
       for (const cleanup of this.cleanups.splice(0)) cleanup();
       overlay.remove();
       for (const node of hidden) (node as HTMLElement).inert = false;
@@ -123,7 +127,10 @@ class PreviewInterstitial implements InterstitialAd {
       );
     };
     document.addEventListener('ionBackButton', onBack);
+    // The browser's Back (an installed web app's back gesture) closes the ad too, on the same screen.
+    const layer = this.backLayers?.open(dismiss);
     this.cleanups.push(
+      () => layer?.close(),
       () => document.removeEventListener('keydown', onKey, true),
       () => document.removeEventListener('ionBackButton', onBack),
     );
@@ -237,7 +244,11 @@ class PreviewNativeAd implements NativeAd {
  * be seen and tested in a browser without an ad network.
  */
 export class PreviewAdsSdk implements AdsSdkPort {
-  constructor(private readonly mode: PreviewAdsMode) {}
+  constructor(
+    private readonly mode: PreviewAdsMode,
+    /** Where the test interstitial registers, so that Back closes it; none in unit tests. */
+    private readonly backLayers: BackLayersPort | null = null,
+  ) {}
 
   async start(): Promise<ReadonlyMap<string, AdapterStatus>> {
     if (this.mode === 'off') throw new Error('Preview ads are off');
@@ -246,7 +257,7 @@ export class PreviewAdsSdk implements AdsSdkPort {
 
   async loadInterstitial(_adUnitId: string): Promise<InterstitialAd> {
     await this.answer(0);
-    return new PreviewInterstitial();
+    return new PreviewInterstitial(this.backLayers);
   }
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {

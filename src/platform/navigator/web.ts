@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import type { BackLayersPort } from '../back-layers/port';
 import type { NavigatorPort } from './port';
 
 /**
@@ -10,14 +11,20 @@ export class IonicNavigator implements NavigatorPort {
   private router: UseIonRouterResult | null = null;
   private readonly waiting: string[] = [];
 
+  constructor(private readonly backLayers: BackLayersPort) {}
+
   attach(router: UseIonRouterResult): void {
     this.router = router;
     for (const route of this.waiting.splice(0)) router.push(route, 'forward', 'push');
   }
 
   push(route: string): void {
-    if (this.router) this.router.push(route, 'forward', 'push');
-    else this.waiting.push(route);
+    // A layer that just closed (the interstitial that held this move) may still be taking its
+    // history entry off; a push before that would be undone by it.
+    this.backLayers.whenSettled(() => {
+      if (this.router) this.router.push(route, 'forward', 'push');
+      else this.waiting.push(route);
+    });
   }
 
   async closeTop(): Promise<void> {

@@ -1,0 +1,97 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { popoverController } from '@ionic/core/components';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
+import { useCallback } from 'react';
+import { focusMenu, onMenuKeyDown } from './menu-keys';
+import { ToolkitOverlay } from './toolkit-overlay';
+import './popup-menu.css';
+import './popup-menu-marks.css';
+
+definePopover();
+
+/** One entry of a popup menu. */
+export interface PopupMenuEntry {
+  readonly key: string;
+  readonly label: string;
+  /** An ionicons icon drawn before the label. */
+  readonly icon?: string;
+  readonly disabled?: boolean;
+  /** The entry in effect now (the current speed): marked, and focused when the menu opens. */
+  readonly current?: boolean;
+  readonly onChoose: () => void;
+}
+
+interface PopupMenuProps {
+  /** Accessible name of the menu. */
+  readonly label: string;
+  /** The control the menu opens from, or null while closed. */
+  readonly anchor: HTMLElement | null;
+  readonly entries: readonly PopupMenuEntry[];
+  readonly onClosed: () => void;
+}
+
+// The toolkit keeps a popover this far from the viewport's edges (its margin and its gap to the anchor).
+const edgeRoom = 31;
+
+/**
+ * A Material popup menu at its anchor, below it or, where the room below is too small, above it;
+ * choosing an entry closes it. A menu taller than the room on either side scrolls. The focus
+ * moves into it on opening, arrows move between entries, and it returns to the anchor on closing.
+ */
+export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
+  const create = useCallback(
+    async (content: HTMLElement) => {
+      const menu = await popoverController.create({
+        component: content,
+        // The toolkit places a popover from the event's target.
+        event: { target: anchor } as unknown as Event,
+        arrow: false,
+        side: 'bottom',
+        alignment: 'start',
+        cssClass: 'popup-menu',
+      });
+      // The toolkit flips a menu above its anchor only when it fits there whole: no taller than
+      // the larger of the two rooms, it always fits on one side.
+      if (anchor) {
+        const { top, bottom } = anchor.getBoundingClientRect();
+        const room = Math.max(window.innerHeight - bottom, top) - edgeRoom;
+        menu.style.setProperty('--max-height', `${Math.max(room, 48)}px`);
+      }
+      menu.addEventListener(
+        'didPresent',
+        () => focusMenu(content.querySelector<HTMLElement>('[role="menu"]')),
+        {
+          once: true,
+        },
+      );
+      menu.addEventListener('didDismiss', () => anchor?.isConnected && anchor.focus(), { once: true });
+      return menu;
+    },
+    [anchor],
+  );
+  return (
+    <ToolkitOverlay open={anchor !== null} create={create} onClosed={onClosed}>
+      <div role="menu" tabIndex={-1} aria-label={label} className="popup-menu-list" onKeyDown={onMenuKeyDown}>
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            role="menuitem"
+            className="popup-menu-item"
+            disabled={entry.disabled}
+            aria-current={entry.current ? 'true' : undefined}
+            onClick={() => {
+              onClosed();
+              entry.onChoose();
+            }}
+          >
+            {entry.icon && <IonIcon icon={entry.icon} aria-hidden="true" />}
+            <span>{entry.label}</span>
+            {entry.current && <IonIcon className="popup-menu-current" icon={checkmark} aria-hidden="true" />}
+          </button>
+        ))}
+      </div>
+    </ToolkitOverlay>
+  );
+}

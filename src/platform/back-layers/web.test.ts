@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HistoryBackLayers } from './web';
+
+/** Resolves after the next history event that reaches the page's own listeners, or null after a while. */
+function nextRouterEvent(): Promise<PopStateEvent | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      window.removeEventListener('popstate', listener);
+      resolve(null);
+    }, 100);
+    const listener = (event: PopStateEvent) => {
+      clearTimeout(timer);
+      window.removeEventListener('popstate', listener);
+      resolve(event);
+    };
+    window.addEventListener('popstate', listener);
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+// The router's own entries, as it numbers them.
+function pushScreen(idx: number) {
+  history.pushState({ key: `screen${idx}`, idx }, '');
+}
+
+describe('HistoryBackLayers', () => {
+  let layers: HistoryBackLayers;
+  beforeEach(() => {
+    history.replaceState({ key: 'screen0', idx: 0 }, '');
+    layers = new HistoryBackLayers(() => history);
+  });
+  afterEach(settle);
+
+  it("Back from a layer's entry closes it and is kept from the router", async () => {
+    const closed: string[] = [];
+    const length = history.length;
+    layers.open(() => closed.push('menu'));
+    expect(history.length).toBe(length + 1);
+    const routerHeard = nextRouterEvent();
+    history.back();
+    expect(await routerHeard).toBeNull();
+    expect(closed).toEqual(['menu']);
+    expect(history.state).toEqual({ key: 'screen0', idx: 0 });
+  });
+
+  it('a layer its owner closes takes its entry off unseen; moves wait for that', async () => {
+    const layer = layers.open(() => undefined);
+    const routerHeard = nextRouterEvent();
+    layer.close();
+    const moves: string[] = [];
+    layers.whenSettled(() => moves.push('push'));
+    expect(moves).toEqual([]);
+    expect(await routerHeard).toBeNull();
+    expect(moves).toEqual(['push']);
+    expect(history.state).toEqual({ key: 'screen0', idx: 0 });
+  });
+
+  it('the layer of a covered screen stays until Back brings its screen to the front', async () => {
+    const closed: string[] = [];
+    layers.open(() => closed.push('search'));
+    pushScreen(1);
+    layers.screenChanged();
+    // The phone's back button then pops the screen in front instead.
+    expect(layers.closeTop()).toBe(false);
+
+    let routerHeard = nextRouterEvent();
+    history.back();
+    expect((await routerHeard)?.state).toMatchObject({ key: 'screen0', idx: 0 });
+    expect(closed).toEqual([]);
+
+    routerHeard = nextRouterEvent();
+    history.back();
+    expect(await routerHeard).toBeNull();
+    expect(closed).toEqual(['search']);
+  });
+
+  it("the phone's back button closes the layer in front and drops its entry", async () => {
+    const closed: string[] = [];
+    layers.open(() => closed.push('sheet'));
+    const routerHeard = nextRouterEvent();
+    expect(layers.closeTop()).toBe(true);
+    expect(closed).toEqual(['sheet']);
+    expect(await routerHeard).toBeNull();
+    expect(layers.closeTop()).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+import { BackLayerStack } from '../../lib/back-layers';
+import type { BackLayerHandle, BackLayersPort } from './port';
+
+/** Field of a history entry's state naming the layer the entry belongs to. */
+const layerField = 'backLayer';
+
+type EntryState = Readonly<Record<string, unknown>> | null;
+
+const stateOf = (value: unknown): EntryState =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+const layerOf = (state: EntryState): number | null =>
+  typeof state?.[layerField] === 'number' ? (state[layerField] as number) : null;
+// The router numbers its entries ("idx"); a layer's entry carries the number of its screen's entry.
+const entryOf = (state: EntryState): number => (typeof state?.idx === 'number' ? state.idx : 0);
+
+/**
+ * Layers on the browser's history. In a browser (and an installed web app's back gesture) Back is a
+ * history step, so every open layer gets an entry of its own on top of its screen's: Back then
+ * lands on the screen's entry, which closes the layer and is kept from the router, so the screen
+ * stays. A layer its owner closes takes its entry off again with a step back that nobody else sees.
+ */
+export class HistoryBackLayers implements BackLayersPort {
+  private readonly stack = new BackLayerStack();
+  /** The layer whose entry is the current one; null on a screen's own entry. */
+  private current: number | null = null;
+  /** Steps back taken to drop a closed layer's entry, whose history events are still to come. */
+  private quietSteps = 0;
+  private readonly waiting: (() => void)[] = [];
+  private listening = false;
+
+  // The page's history is looked up on first use, so that the adapter can be made anywhere.
+  constructor(private readonly historyOf: () => History = () => window.history) {}
+
+  private get history(): History {
+    if (!this.listening) {
+      this.listening = true;
+      const history = this.historyOf();
+      const state = stateOf(history.state);
+      // A reload on a layer's entry: that layer is gone with the old page.
+      if (layerOf(state) !== null) history.replaceState({ ...state, [layerField]: undefined }, '');
+      window.addEventListener('popstate', this.onPopState, { capture: true });
+    }
+    return this.historyOf();
+  }
+
+  open(onBack: () => void): BackLayerHandle {
+    const layer = this.stack.push(entryOf(stateOf(this.history.state)), onBack);
+    // Its entry goes on once the entries of layers closed just before are off.
+    this.whenSettled(() => {
+      if (this.stack.find(layer.id) === null) return;
+      this.history.pushState({ ...stateOf(this.history.state), [layerField]: layer.id }, '');
+      this.current = layer.id;
+    });
+    return {
+      close: () => {
+        if (this.stack.remove(layer.id) && this.current === layer.id) this.stepBackQuietly();
+      },
+    };
+  }
+
+  closeTop(): boolean {
+    const top = this.stack.top;
+    // Layers of a screen that another screen covers wait until their screen is in front again.
+    if (top === null || top.id !== this.current) return false;
+    this.stack.closeTop();
+    this.stepBackQuietly();
+    return true;
+  }
+
+  whenSettled(action: () => void): void {
+    if (this.quietSteps === 0) action();
+    else this.waiting.push(action);
+  }
+
+  screenChanged(): void {
+    this.current = layerOf(stateOf(this.history.state));
+  }
+
+  private stepBackQuietly(): void {
+    this.quietSteps += 1;
+    this.history.back();
+  }
+
+  // Registered for the capture phase, so it runs before the router's own listener on the window.
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const landed = stateOf(event.state);
+    const left = this.current === null ? null : this.stack.find(this.current);
+    this.current = layerOf(landed);
+    if (this.quietSteps > 0) {
+      this.quietSteps -= 1;
+      event.stopImmediatePropagation();
+      if (this.quietSteps === 0) for (const action of this.waiting.splice(0)) action();
+      return;
+    }
+    const closed = this.stack.closeAbove(entryOf(landed), this.current);
+    // Back from a layer to its own screen: the screens did not move, so the router must not hear it.
+    if (left !== null && closed.includes(left) && left.entry === entryOf(landed)) {
+      event.stopImmediatePropagation();
+    }
+  };
+}

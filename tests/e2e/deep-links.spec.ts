@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { acceptFirstLaunch } from './helpers/first-launch';
+import { offline, openFromDashboard, volumeTwo } from './helpers/player';
+import { dashboardUrl, openDashboard, topPage } from './helpers/screens';
+
+test('a reload on an album shows it; its back arrow goes to the Dashboard and the history runs straight', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const album = await openFromDashboard(page, volumeTwo);
+  await expect(album.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.reload();
+  const reloaded = topPage(page);
+  await expect(reloaded.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await expect(reloaded.getByRole('heading', { name: volumeTwo.title })).toBeVisible();
+
+  await reloaded.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(dashboardUrl);
+  await expect(topPage(page).getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+  // Back again reaches Start, and once more leaves the app's history: no screen comes round twice.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/dashboard_1651114501_9c1682ae44');
+});
+
+test('an album opened by its address goes back to the Dashboard, which then opens albums as usual', async ({
+  page,
+}) => {
+  await acceptFirstLaunch(page);
+  await page.goto(offline.route);
+  await expect(topPage(page).getByRole('button', { name: 'Track list' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(dashboardUrl);
+  const again = await openFromDashboard(page, offline);
+  await expect(again.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await again.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(dashboardUrl);
+});

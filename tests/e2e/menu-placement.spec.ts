@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { offline, startOnPlayer, volumeOne } from './helpers/player';
+
+type Box = { top: number; left: number; bottom: number; right: number };
+
+/**
+ * Opens a menu with `open` and answers, once it is fully up, whether the menu lies inside the
+ * viewport with every entry (`whole`), or only its box, its entries scrolling inside it.
+ */
+async function menuOnScreen(page: Page, open: () => Promise<void>, whole = true): Promise<boolean> {
+  // The menu is placed while it appears; measure when it is fully up.
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await open();
+  await presented;
+  const viewport = page.viewportSize()!;
+  const inside = (box: Box) =>
+    box.top >= 0 && box.left >= 0 && box.bottom <= viewport.height && box.right <= viewport.width;
+  const menu = page.getByRole('menu');
+  const boxes: Box[] = whole
+    ? await menu
+        .getByRole('menuitem')
+        .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().toJSON() as Box))
+    : [
+        await page
+          .locator('ion-popover.popup-menu .popover-content')
+          .evaluate((box) => box.getBoundingClientRect().toJSON() as Box),
+      ];
+  return boxes.every(inside);
+}
+
+test('the speed menu opens inside the viewport every time, with the track list toggled in between', async ({
+  page,
+}) => {
+  const screen = await startOnPlayer(page, offline);
+  // A slow phone: the menu's content must be there before the toolkit measures it to place it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 3 });
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  const speed = screen.getByRole('button', { name: 'Change playback speed' });
+  const toggle = screen.getByRole('button', { name: 'Track list' });
+  for (let open = 0; open < 10; open += 1) {
+    expect(await menuOnScreen(page, () => speed.click()), `open ${open + 1}`).toBe(true);
+    await page.getByRole('menuitem', { name: '1.0x' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await toggle.click();
+    await toggle.click();
+  }
+});
+
+test('in landscape the menus stay on screen too; a menu taller than the room scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  const screen = await startOnPlayer(page, volumeOne);
+  const setAs = screen.getByRole('button', { name: 'Set as...' });
+  expect(await menuOnScreen(page, () => setAs.click())).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  const speed = screen.getByRole('button', { name: 'Change playback speed' });
+  expect(await menuOnScreen(page, () => speed.click(), false)).toBe(true);
+  const last = page.getByRole('menuitem', { name: '2x' });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+});

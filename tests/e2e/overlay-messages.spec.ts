@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  offline,
+  startOnDashboard,
+  openFromDashboard,
+  startOnPlayer,
+  volumeOne,
+  volumeTwo,
+} from './helpers/player';
+
+/** Waits past a snack bar's own 4 seconds and its leaving animation, then checks the screen is whole. */
+async function expectScreenStaysWhole(page: Page, screen: Locator) {
+  const snack = page.locator('ion-toast.snack-bar-error');
+  await expect(snack).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(6000);
+  await expect(snack).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await expect(screen.getByRole('slider', { name: 'Seek' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^(Play|Pause)$/ })).toBeEnabled();
+  await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+}
+
+test.describe('messages never take the screen with them', () => {
+  test('an album whose files all answer 404: the error snack bar comes and goes, the player stays', async ({
+    page,
+  }) => {
+    // On the context, so that requests of the service worker are answered too.
+    await page
+      .context()
+      .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await startOnDashboard(page);
+    const screen = await openFromDashboard(page, volumeTwo);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expectScreenStaysWhole(page, screen);
+  });
+
+  test('one streamed track failing in the middle of the list leaves the player working', async ({ page }) => {
+    await page
+      .context()
+      .route('**/download/gemaraya-lagu-kenangan-vol-1/**', (route) =>
+        /\/02%20/.test(route.request().url()) ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+      );
+    const screen = await startOnPlayer(page, volumeOne);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: 'Next', exact: true }).click();
+    await expectScreenStaysWhole(page, screen);
+    // The list goes on past the broken track.
+    await screen.getByRole('button', { name: 'Track list' }).click();
+    const rows = screen.getByRole('list', { name: 'Tracks' }).getByRole('button');
+    await rows.nth(2).click();
+    await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('a set-as message twice in a row, then leaving the screen and coming back', async ({ page }) => {
+    await startOnDashboard(page);
+    const screen = await openFromDashboard(page, offline);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    for (const entry of ['Set as alarm', 'Set as ringtone']) {
+      await screen.getByRole('button', { name: 'Set as...' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expectScreenStaysWhole(page, screen);
+    }
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    const again = await openFromDashboard(page, offline);
+    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  });
+});
