@@ -63,8 +63,7 @@ test('saving with the network off says so and offers the action again', async ({
   const screen = await startOnPlayer(page, volumeOne);
   await context.setOffline(true);
   await screen.getByRole('button', { name: 'Save for offline' }).click();
-  await expect(page.locator('ion-toast')).toHaveAttribute(
-    'message',
+  await expect(page.locator('ion-toast.snack-bar-error .toast-message')).toHaveText(
     'Not every track could be saved. Is the device online?',
   );
   await expect(screen.getByRole('button', { name: 'Save for offline' })).toBeVisible();
