@@ -24,7 +24,7 @@ function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) 
   return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
     createController: () => controller,
     handlers: new AudioHandlerHolder(),
-    ringtones: { setAs },
+    ringtones: { setAs, supported: true },
   });
 }
 

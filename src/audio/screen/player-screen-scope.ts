@@ -31,8 +31,8 @@ export interface PlayerScreenServices {
   createController(details: AudioPlayerDetails): ScreenController;
   /** The process-wide holder of the background handler (previous and next go to it). */
   readonly handlers: AudioHandlerHolder;
-  /** The set-as tool. */
-  readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+  /** The set-as tool; `supported` says whether the platform can set system sounds at all. */
+  readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
 }
 
 /**
@@ -45,6 +45,8 @@ export class PlayerScreenScope {
   readonly sleepTimer: SleepTimer;
   readonly snackBars = new SnackBarQueue();
   readonly handlers: AudioHandlerHolder;
+  /** Whether "Set as..." can work here; where it cannot, the screen does not offer it. */
+  readonly setAsSupported: boolean;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
   private disposed = false;
@@ -56,6 +58,7 @@ export class PlayerScreenScope {
     this.controller = services.createController(details);
     this.handlers = services.handlers;
     this.ringtones = services.ringtones;
+    this.setAsSupported = services.ringtones.supported;
     this.sleepTimer = new SleepTimer(() => this.controller.pause());
     const holder = this.controller.stateHolder;
     this.watches.push(

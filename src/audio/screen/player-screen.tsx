@@ -36,7 +36,7 @@ interface PlayerScreenProps {
 export function PlayerScreen({ details, theme, scope, entry }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
-  const setAs = setAsHeaderAction(details, tracksStatus);
+  const setAs = setAsHeaderAction(details, tracksStatus, scope?.setAsSupported ?? false);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
