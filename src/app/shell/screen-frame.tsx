@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useContext, useEffect, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
@@ -35,6 +35,13 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => hooks.afterFrame());
     return () => cancelAnimationFrame(frame);
   });
+  // The browser tab names the screen on top: when it first shows, and each time it comes back.
+  useEffect(() => {
+    document.title = details.title;
+  }, [details.title]);
+  useIonViewWillEnter(() => {
+    document.title = details.title;
+  }, [details.title]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (

@@ -40,16 +40,15 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
     return () => URL.revokeObjectURL(next);
   }, [bytes]);
   if (url === null) return null;
+  // The picture is its own card: drawn at most at its own size, scaled down whole to fit.
   return (
-    <div className="artwork-card">
-      <img
-        className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}
-        src={url}
-        alt=""
-        decoding="async"
-        onLoad={() => setShown(true)}
-      />
-    </div>
+    <img
+      className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}
+      src={url}
+      alt=""
+      decoding="async"
+      onLoad={() => setShown(true)}
+    />
   );
 }
 
