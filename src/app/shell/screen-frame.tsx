@@ -35,13 +35,15 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => hooks.afterFrame());
     return () => cancelAnimationFrame(frame);
   });
-  // The browser tab names the screen on top: when it first shows, and each time it comes back.
+  // The browser tab names the screen on top as its bar does (the app's name where the bar shows
+  // no title): when it first shows, and each time it comes back.
+  const tabTitle = details.showTitle ? details.title : config.appName;
   useEffect(() => {
-    document.title = details.title;
-  }, [details.title]);
+    document.title = tabTitle;
+  }, [tabTitle]);
   useIonViewWillEnter(() => {
-    document.title = details.title;
-  }, [details.title]);
+    document.title = tabTitle;
+  }, [tabTitle]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (
