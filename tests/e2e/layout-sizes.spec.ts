@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
-import { offline, startOnPlayer, volumeOne } from './helpers/player';
+import { offline, onlineVolumeRoutes, startOnPlayer, volumeOne } from './helpers/player';
 import { topPage } from './helpers/screens';
 
 const sizes = [
@@ -11,14 +11,6 @@ const sizes = [
 ];
 
 const dashboardRoute = '/dashboard_1651115033_840aba226e';
-const onlineRoutes = [
-  '/audioplayeronline_1651116683_a3fc4eaf2c',
-  '/audioplayeronline_1651117312_aa2181e447',
-  '/audioplayeronline_1651118915_2b8a9be40f',
-  '/audioplayeronline_1651119597_b9791c56f2',
-  '/audioplayeronline_1651120857_6c0da7c3ac',
-  '/audioplayeronline_1651124642_6fd70efd8d',
-];
 
 /** A control that is too small, off screen or covered, as the test reports it. */
 interface Fault {
@@ -181,7 +173,7 @@ for (const size of sizes) {
 test('every volume shows its whole title in the bar and names the browser tab', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await acceptFirstLaunch(page);
-  for (const route of onlineRoutes) {
+  for (const route of onlineVolumeRoutes) {
     await page.goto(route);
     const title = topPage(page).locator('.app-bar__title');
     await expect(title).toHaveText(/^Gemaraya Mp3 Vol\. \d$/);
@@ -289,4 +281,36 @@ test('keyboard focus shows a ring on every player control and around dashboard t
     };
   });
   expect(ring).toEqual({ drawn: true, unclipped: true });
+});
+
+test('on a phone on its side the speed menu, the sleep-timer sheet and the search fit a finger', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 360 });
+  const screen = await startOnPlayer(page, offline);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveCount(8);
+  // Measured once the menu has grown to its size.
+  await expect.poll(() => smallHitBoxes(menu)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = page.locator('ion-modal.sleep-timer-sheet');
+  const ok = sheet.getByRole('button', { name: 'Ok' });
+  await expect(ok).toBeInViewport({ ratio: 1 });
+  await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => smallHitBoxes(sheet)).toEqual([]);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.goto(dashboardRoute);
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).locator('.search-bar');
+  await expect(field.getByRole('searchbox')).toBeFocused();
+  expect(await smallHitBoxes(field)).toEqual([]);
 });
