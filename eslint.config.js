@@ -4,23 +4,60 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The core must stay portable: it reaches the platform only through the ports in src/platform.
+// Every framework-free module is core, wherever it sits; views and hooks are not.
 const coreFiles = [
-  'src/app/config/**/*.ts',
-  'src/app/navigation/**/*.ts',
+  // Configuration, navigation, start-up, launch checks, search and shell logic.
+  'src/app/**/*.ts',
   'src/audio/tracks/**/*.ts',
-  'src/audio/engine/**/*.ts',
   'src/audio/session/**/*.ts',
   'src/audio/player/**/*.ts',
   'src/audio/artwork/**/*.ts',
   'src/audio/ringtone/**/*.ts',
+  // The player screen's own logic (sleep timer, snack-bar queue, screen scope, ...).
+  'src/audio/screen/**/*.ts',
   'src/monetisation/**/*.ts',
   'src/lib/**/*.ts',
+];
+// Not core, though they sit beside it: React bindings (hooks, contexts), the menu entries with their icons.
+const coreBindings = [
+  '**/use-*.ts',
+  '**/*-context.ts',
+  'src/audio/screen/set-as-entries.ts',
+  // Style helpers of the views, the toolkit's style sheets, and the one place that picks adapters.
+  'src/app/dashboard/tile-card-style.ts',
+  'src/app/shell/shell-action.ts',
+  'src/app/shell/theme-css.ts',
+  'src/app/styles/global-styles.ts',
+  'src/app/register-service-worker.ts',
+  'src/app/composition-root*.ts',
 ];
 const coreMessage =
   'Core modules stay free of React, Ionic, Capacitor and browser globals: take the platform through a port in src/platform.';
 
+// Only the composition root picks adapters; everything else is handed ports.
+const adapterMessage =
+  'Platform adapters are chosen only in src/app/composition-root.ts: take the port (platform/<port>/port) and receive the adapter from the composition root.';
+const adapterPatterns = [
+  {
+    group: [
+      '**/platform/*/web',
+      '**/platform/*/native',
+      '**/platform/ringtone/capacitor-channel',
+      '**/platform/ringtone/plugin',
+    ],
+    message: adapterMessage,
+  },
+];
+const corePatterns = [
+  { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: coreMessage },
+  { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: coreMessage },
+  { group: ['@capacitor/*', '@capacitor-community/*'], message: coreMessage },
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  {
+    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,8 +65,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -38,20 +74,18 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/composition-root*.ts', 'src/**/*.test.{ts,tsx}', 'src/sw.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: adapterPatterns }],
+    },
+  },
+  {
     files: coreFiles,
-    ignores: ['**/*.test.ts', '**/web.ts', '**/native.ts', '**/*.web.ts', '**/*-web.ts', '**/*.worker.ts'],
+    ignores: ['**/*.test.ts', ...coreBindings],
     languageOptions: { globals: {} },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: coreMessage },
-            { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: coreMessage },
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: coreMessage },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...adapterPatterns, ...corePatterns] }],
       'no-restricted-globals': [
         'error',
         ...[

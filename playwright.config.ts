@@ -83,7 +83,7 @@ export default defineConfig({
     },
     {
       // Profilers around the player's parts print one line per render, which the test counts.
-      command: `npx vite build --outDir ${dist}-probe --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${probePort} --archive-port ${archivePort + 3} --dist ${dist}-probe`,
+      command: `npx vite build --outDir ${dist}-probe --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${probePort} --archive-port ${archivePort + 1} --dist ${dist}-probe`,
       url: `http://localhost:${probePort}`,
       reuseExistingServer: false,
       timeout: 180_000,

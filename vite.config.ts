@@ -1,14 +1,40 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { parseSettings } from './src/app/config/settings';
+import { contentSecurityPolicy } from './src/app/config/content-security-policy';
+import { parseSettings, type Settings } from './src/app/config/settings';
 
 /** Stops a build or dev server whose settings are malformed; the message names the setting only. */
 function checkSettings(): Plugin {
   return {
     name: 'check-settings',
     config(_config, { mode }) {
-      parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) });
+      readSettings(mode);
+    },
+  };
+}
+
+function readSettings(mode: string): Settings {
+  return parseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) });
+}
+
+/**
+ * The built index.html carries the policy as a meta tag, right after the charset so that it
+ * covers every script, style and request after it; tools/serve.mjs sends the same policy as a header. The dev server's
+ * inline refresh preamble would break under it, so only builds get it.
+ */
+function contentSecurityPolicyTag(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(config.mode));
+    },
+    transformIndexHtml(html) {
+      const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+      return html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${tag}`);
     },
   };
 }
@@ -27,6 +53,7 @@ export default defineConfig({
   },
   plugins: [
     checkSettings(),
+    contentSecurityPolicyTag(),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -60,7 +87,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps only on request (SOURCE_MAPS=1), for uploading to the crash service: 'hidden'
+    // leaves the shipped files without a reference to them, and they are never served by default.
+    sourcemap: process.env.SOURCE_MAPS === '1' ? 'hidden' : false,
     rolldownOptions: {
       // Ionic's per-component modules only define their element; marking them side-effect free
       // lets the build drop the components no screen uses (about half of Ionic's weight).

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppBootstrap } from './app/app-bootstrap';
 import { AppRoot } from './app/app-root';
-import { createServices } from './app/composition-root';
+import { createCrashClient, createLogger, createServices } from './app/composition-root';
 import { appConfig } from './app/config/app-config';
 import { buildSettings } from './app/config/settings';
 import { CrashBoundary } from './app/crash-boundary';
@@ -15,7 +15,6 @@ import './app/styles/global-styles';
 import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
 import { setUpAnalytics } from './monetisation/analytics/set-up-analytics';
 import { reportUncaught } from './monetisation/crash/report-uncaught';
-import { SentryCrashClient } from './platform/crash/web';
 
 // Start-up order lives here and nowhere else.
 
@@ -34,12 +33,15 @@ try {
 }
 const { config, settings } = started;
 
-// 3. Debug printing is dropped in this build; plain console lines stay.
+// 3. The developer log prints every level but debug; third-party debug prints are dropped too.
+const logger = createLogger();
 console.debug = () => undefined;
+const print = (line: string) => logger.info(line);
 
 // 4. The guarded zone: every uncaught error goes to the crash client, nothing is shown.
-const crashClient = new SentryCrashClient();
-const report = (error: unknown, stack: string | undefined) => void reportUncaught(crashClient, error, stack);
+const crashClient = createCrashClient();
+const report = (error: unknown, stack: string | undefined) =>
+  void reportUncaught(crashClient, error, stack, print);
 installGuardedZone(window, report);
 
 // 5. The crash client, which runs (6) the app runner; then the crash scope.
@@ -47,7 +49,7 @@ void startUp({
   config,
   crashClient,
   report,
-  createServices: () => createServices(config, settings, report),
+  createServices: () => createServices(config, settings, report, logger),
   // 6. Hub reporter and advertising; the first screen waits for them.
   bootstrap: (services) => new AppBootstrap(services).run(config),
   // 7. Screen analytics is always the last interceptor.
@@ -64,8 +66,8 @@ void startUp({
         </ServicesContext.Provider>
       </CrashBoundary>,
     );
-    registerServiceWorker();
+    registerServiceWorker(logger);
   },
   // 9. Analytics, before the first frame is drawn.
-  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform),
+  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, print),
 });

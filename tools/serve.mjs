@@ -1,7 +1,7 @@
 // Serves the built app and the demo web archive side by side.
 // Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist]
 import { createServer } from 'node:http';
-import { createReadStream, statSync, existsSync } from 'node:fs';
+import { createReadStream, statSync, existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +30,23 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+/**
+ * The policy the build wrote into index.html, sent as a header as well, with `frame-ancestors`,
+ * which a meta tag cannot carry. Null when the folder holds no such build.
+ */
+function securityPolicyOf(dir) {
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return null;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(index, 'utf8'),
+  );
+  if (!meta) return null;
+  const policy = meta[1].replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&');
+  return `${policy}; frame-ancestors 'none'`;
+}
+const securityPolicy = securityPolicyOf(distDir);
+const securityHeaders = securityPolicy ? { 'Content-Security-Policy': securityPolicy } : {};
 
 /** Resolves a URL path inside `base`, or null when it would leave it. */
 function inside(base, urlPath) {
@@ -78,7 +95,7 @@ const app = createServer((req, res) => {
   const file = inside(distDir, url.pathname);
   if (file && existsSync(file) && statSync(file).isFile()) {
     const cache = url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(req, res, file, { 'Cache-Control': cache });
+    return sendFile(req, res, file, { 'Cache-Control': cache, ...securityHeaders });
   }
   // A missing file (a name with an extension, such as an asset) is a 404: answering it with the
   // shell would hand HTML to the audio element or the cache as if it were the file.
@@ -87,7 +104,7 @@ const app = createServer((req, res) => {
     return;
   }
   // Single-page app: unknown routes get the shell.
-  sendFile(req, res, join(distDir, 'index.html'), { 'Cache-Control': 'no-cache' });
+  sendFile(req, res, join(distDir, 'index.html'), { 'Cache-Control': 'no-cache', ...securityHeaders });
 });
 
 const cors = {

@@ -2,8 +2,6 @@ import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { NativeAppExit } from '../platform/app-exit/native';
-import { WebAppExit } from '../platform/app-exit/web';
 import type { AppConfig } from './config/app-config';
 import { CrashBoundary } from './crash-boundary';
 import { FirstLaunchHost } from './launch/first-launch-host';
@@ -19,12 +17,8 @@ import { useOpenLink } from './shell/use-open-link';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
 export function AppRoot({ config }: { config: AppConfig }) {
-  const { device, reportUncaught, firstLaunch } = useServices();
+  const { appExit, reportUncaught, firstLaunch } = useServices();
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
-  const appExit = useMemo(
-    () => (device.platform === 'web' ? new WebAppExit() : new NativeAppExit()),
-    [device],
-  );
   const shellHooks = useMemo<ShellHooks>(
     () => ({
       ...defaultShellHooks,

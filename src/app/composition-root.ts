@@ -1,31 +1,172 @@
+// The one place that picks platform adapters. Everything else receives ports.
+import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
-import { createWebAudioServices, type AudioServices } from '../audio/player/audio-services.web';
+import { createAudioServices, type AudioPorts, type AudioServices } from '../audio/player/audio-services';
+import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
+import type { Track } from '../audio/tracks/track';
 import { Analytics } from '../monetisation/analytics/analytics';
-import { WebAnalytics } from '../platform/analytics/web';
 import { MonetisationServices } from '../monetisation/monetisation-services';
-import { createMonetisationPorts } from '../monetisation/monetisation-ports.web';
-import type { DevicePort } from '../platform/device/port';
+import { AdMobAdsSdk } from '../platform/ads/native';
+import type { AdsSdkPort } from '../platform/ads/port';
+import { PreviewAdsSdk } from '../platform/ads/web';
+import type { AnalyticsPort } from '../platform/analytics/port';
+import { WebAnalytics } from '../platform/analytics/web';
+import { NativeAppExit } from '../platform/app-exit/native';
+import type { AppExitPort } from '../platform/app-exit/port';
+import { WebAppExit } from '../platform/app-exit/web';
+import { NativeAppLifecycle } from '../platform/app-lifecycle/native';
+import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
+import { WebAppLifecycle } from '../platform/app-lifecycle/web';
+import type { AssetBundlePort } from '../platform/asset-bundle/port';
+import { FetchAssetBundle } from '../platform/asset-bundle/web';
+import { WebAudioEngine } from '../platform/audio-engine/web';
+import { NativeConsent } from '../platform/consent/native';
+import type { ConsentPort } from '../platform/consent/port';
+import { WebConsent } from '../platform/consent/web';
+import type { CrashClientPort } from '../platform/crash/port';
+import { SentryCrashClient } from '../platform/crash/web';
+import type { DevicePlatform, DevicePort } from '../platform/device/port';
 import { CapacitorDevice } from '../platform/device/web';
+import type { DirectoriesPort } from '../platform/directories/port';
+import { CapacitorDirectories } from '../platform/directories/web';
+import type { FilesystemPort } from '../platform/filesystem/port';
+import { CapacitorFilesystem } from '../platform/filesystem/web';
+import type { HttpPort } from '../platform/http/port';
+import { FetchHttp } from '../platform/http/web';
+import type { LogLevel, Logger } from '../platform/logger/port';
+import { ConsoleLogger } from '../platform/logger/web';
+import type { MediaSessionPort } from '../platform/media-session/port';
+import { BrowserMediaSession } from '../platform/media-session/web';
 import { IonicNavigator } from '../platform/navigator/web';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
+import type { PermissionsPort } from '../platform/permissions/port';
+import { CapacitorPermissions } from '../platform/permissions/web';
+import type { PictureReaderPort } from '../platform/picture-reader/port';
+import { WorkerPictureReader } from '../platform/picture-reader/web';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { CapacitorPreferences } from '../platform/preferences/web';
+import { CapacitorRingtoneChannel } from '../platform/ringtone/capacitor-channel';
+import { RingtoneSet } from '../platform/ringtone/plugin';
+import type { RingtoneChannelPort } from '../platform/ringtone/port';
+import { NativeStoreReview } from '../platform/store-review/native';
+import type { StoreReviewPort } from '../platform/store-review/port';
+import { WebStoreReview } from '../platform/store-review/web';
+import { NativeUrlLauncher } from '../platform/url-launcher/native';
+import type { UrlLauncherPort } from '../platform/url-launcher/port';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 import type { AppConfig } from './config/app-config';
-import type { UncaughtErrorHandler } from './guarded-zone';
 import type { Settings } from './config/settings';
+import type { UncaughtErrorHandler } from './guarded-zone';
+import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
 import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
-import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
-import { createOpenLink } from './shell/open-link';
-import { NativeUrlLauncher } from '../platform/url-launcher/native';
-import { WebUrlLauncher } from '../platform/url-launcher/web';
+import { createOpenLink, type OpenLink } from './shell/open-link';
+
+/** Every adapter the app runs on, as ports. */
+export interface PlatformAdapters {
+  readonly platform: DevicePlatform;
+  readonly device: DevicePort;
+  readonly preferences: PreferencesPort;
+  readonly analytics: AnalyticsPort;
+  readonly orientation: OrientationPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly appExit: AppExitPort;
+  readonly storeReview: StoreReviewPort;
+  readonly ads: AdsSdkPort;
+  readonly consent: ConsentPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly http: HttpPort;
+  readonly files: FilesystemPort;
+  readonly directories: DirectoriesPort;
+  readonly permissions: PermissionsPort;
+  readonly assets: AssetBundlePort;
+  readonly pictures: PictureReaderPort;
+  readonly mediaSession: MediaSessionPort;
+  readonly ringtoneChannel: RingtoneChannelPort;
+  readonly createEngine: AudioPorts['createEngine'];
+}
+
+/** The levels the shipped build prints: debug printing is silenced. */
+export const printedLogLevels: ReadonlySet<LogLevel> = new Set(['info', 'warn', 'error']);
+
+/** The developer log of this build. */
+export function createLogger(): Logger {
+  return new ConsoleLogger(printedLogLevels);
+}
+
+/** The crash client; made before the other services, as the guarded zone needs it first. */
+export function createCrashClient(): CrashClientPort {
+  return new SentryCrashClient();
+}
+
+/** The running system, as Capacitor reports it: "web" in a browser, the phone's system in its shell. */
+export function runningPlatform(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/**
+ * The adapters of one platform. The browser and the phone shells share what Capacitor and the
+ * web view give both; the phones swap in their plugins where the browser has only a stand-in.
+ */
+export function choosePlatformAdapters(
+  platform: DevicePlatform,
+  settings: Settings,
+  logger: Logger,
+): PlatformAdapters {
+  const print = (line: string) => logger.info(line);
+  const shared = {
+    platform,
+    device: new CapacitorDevice(platform),
+    preferences: new CapacitorPreferences(),
+    // The phone shells have no analytics plugin yet: they use the same printing adapter.
+    analytics: new WebAnalytics(settings.analyticsDebug, print),
+    orientation: new WebOrientation(),
+    http: new FetchHttp(),
+    files: new CapacitorFilesystem(),
+    directories: new CapacitorDirectories(),
+    permissions: new CapacitorPermissions(),
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL),
+    pictures: new WorkerPictureReader(),
+    // Phones keep playback in the web view; the system controls come through the Media Session.
+    mediaSession: new BrowserMediaSession(),
+    // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
+    // Android's side can set system sounds, so only there is "Set as..." offered.
+    ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
+    createEngine: () => new WebAudioEngine<Track>(),
+  };
+  switch (platform) {
+    case 'web':
+      return {
+        ...shared,
+        urlLauncher: new WebUrlLauncher(),
+        appExit: new WebAppExit(),
+        storeReview: new WebStoreReview(),
+        ads: new PreviewAdsSdk(settings.adsPreview),
+        consent: new WebConsent(),
+        lifecycle: new WebAppLifecycle(),
+      };
+    case 'android':
+    case 'ios':
+      return {
+        ...shared,
+        urlLauncher: new NativeUrlLauncher(),
+        appExit: new NativeAppExit(),
+        storeReview: new NativeStoreReview(),
+        ads: new AdMobAdsSdk(print),
+        consent: new NativeConsent(),
+        lifecycle: new NativeAppLifecycle(),
+      };
+  }
+}
 
 /** The process-wide singletons, made once at start-up. */
 export interface Services {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
+  readonly logger: Logger;
   /** The one cached preference store handle. */
   readonly preferences: PreferencesPort;
   readonly analytics: Analytics;
@@ -36,6 +177,12 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   readonly audio: AudioServices;
+  /** The set-as tool of the player screens. */
+  readonly ringtones: RingtoneSetter;
+  /** Opens a web address outside the app. */
+  readonly openLink: OpenLink;
+  /** Closes the app (the root's back action, a declined licence). */
+  readonly appExit: AppExitPort;
   /** Advertising, consent and the hub reporter. */
   readonly monetisation: MonetisationServices;
   /** The licence and launch-notice checks and the rating prompt. */
@@ -44,47 +191,71 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
 }
 
-/** Makes every process-wide service with the adapters of the running platform. */
+/** Makes every process-wide service over the given adapters. */
 export function createServices(
   config: AppConfig,
   settings: Settings,
   reportUncaught: UncaughtErrorHandler,
+  logger: Logger,
+  adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
 ): Services {
-  const device = new CapacitorDevice();
-  // The phone shells have no analytics plugin yet: they use the same no-op adapter.
-  const analytics = new Analytics(new WebAnalytics(settings.analyticsDebug));
+  const print = (line: string) => logger.info(line);
+  const analytics = new Analytics(adapters.analytics, print);
   const navigator = new IonicNavigator();
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
   const activePlayer = new ActivePlayerNotifier();
-  const orientation = new WebOrientation();
-  const preferences = new CapacitorPreferences();
-  const firstLaunch = createFirstLaunchServices({
-    preferences,
-    native: device.platform !== 'web',
-    storeOrigin: settings.storeOrigin,
-    openUrl: createOpenLink(device.platform === 'web' ? new WebUrlLauncher() : new NativeUrlLauncher()),
-  });
+  const openLink = createOpenLink(adapters.urlLauncher);
   return {
     config,
     settings,
-    device,
-    preferences,
+    device: adapters.device,
+    logger,
+    preferences: adapters.preferences,
     analytics,
     navigator,
     coordinator,
     activePlayer,
-    orientation,
-    orientationObserver: new OrientationObserver(orientation, activePlayer),
-    audio: createWebAudioServices({
+    orientation: adapters.orientation,
+    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
+    audio: createAudioServices({
       notifier: activePlayer,
+      ports: adapters,
       applicationId: config.appId,
-      // Start-up drops console.debug with the debug prints; the developer log must outlive that.
-      log: (line) => console.info(line),
+      log: print,
     }),
-    monetisation: new MonetisationServices(createMonetisationPorts(device, settings, analytics)),
-    firstLaunch,
+    ringtones: new RingtoneSetter({
+      channel: adapters.ringtoneChannel,
+      permissions: adapters.permissions,
+      directories: adapters.directories,
+      loadAsset: (key) => adapters.assets.load(key),
+      writeFile: (path, bytes) => adapters.files.writeFile(path, bytes),
+      http: adapters.http,
+      log: print,
+    }),
+    openLink,
+    appExit: adapters.appExit,
+    monetisation: new MonetisationServices({
+      ads: adapters.ads,
+      consent: adapters.consent,
+      http: adapters.http,
+      lifecycle: adapters.lifecycle,
+      device: adapters.device,
+      analytics,
+      consentTestDeviceId: settings.consentTestDeviceId,
+      print,
+    }),
+    firstLaunch: createFirstLaunchServices({
+      preferences: adapters.preferences,
+      appExit: adapters.appExit,
+      storeReview: adapters.storeReview,
+      storeOrigin: settings.storeOrigin,
+      platform: adapters.device.platform,
+      appStoreUrl: settings.appStoreUrl,
+      openUrl: openLink,
+      logger,
+    }),
     reportUncaught,
   };
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { inAct, renderView } from '../lib/testing/render-view';
 import { CrashBoundary } from './crash-boundary';
 import { CrashFallback } from './crash-fallback';
 import { installGuardedZone } from './guarded-zone';
@@ -25,24 +24,20 @@ describe('guarded zone', () => {
   });
 
   it('reports a rendering error and keeps the rest of the tree alive', async () => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onError = vi.fn();
     const Broken = () => {
       throw new Error('render failed');
     };
-    const container = document.createElement('div');
-    await act(async () =>
-      createRoot(container).render(
-        <>
-          <CrashBoundary onError={onError} fallback={<p>fallback</p>}>
-            <Broken />
-          </CrashBoundary>
-          <p>still here</p>
-        </>,
-      ),
+    const { host } = renderView(
+      <>
+        <CrashBoundary onError={onError} fallback={<p>fallback</p>}>
+          <Broken />
+        </CrashBoundary>
+        <p>still here</p>
+      </>,
     );
-    expect(container.textContent).toBe('fallbackstill here');
+    expect(host.textContent).toBe('fallbackstill here');
     expect(onError).toHaveBeenCalledTimes(1);
     const [error, stack] = onError.mock.calls[0];
     expect((error as Error).message).toBe('render failed');
@@ -50,25 +45,21 @@ describe('guarded zone', () => {
   });
 
   it('replaces a failed app with a notice whose button reloads the page', async () => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onError = vi.fn();
     const reload = vi.fn();
     const Broken = () => {
       throw new Error('render failed');
     };
-    const container = document.createElement('div');
-    await act(async () =>
-      createRoot(container).render(
-        <CrashBoundary onError={onError} fallback={<CrashFallback onReload={reload} />}>
-          <Broken />
-        </CrashBoundary>,
-      ),
+    const { host } = renderView(
+      <CrashBoundary onError={onError} fallback={<CrashFallback onReload={reload} />}>
+        <Broken />
+      </CrashBoundary>,
     );
-    expect(container.querySelector('[role="alert"]')?.textContent).toBe('Something went wrong.');
-    const button = container.querySelector('button')!;
+    expect(host.querySelector('[role="alert"]')?.textContent).toBe('Something went wrong.');
+    const button = host.querySelector('button')!;
     expect(button.textContent).toBe('Reload');
-    await act(async () => button.click());
+    await inAct(() => button.click());
     expect(reload).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledTimes(1);
   });

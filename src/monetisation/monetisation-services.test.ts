@@ -19,7 +19,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function services(pingAnswer: string) {
   const ads = new MemoryAdsSdk();
   const http: HttpPort = {
-    get: async () => ({
+    get: async (url) => ({
+      url,
       status: 200,
       reason: 'OK',
       header: () => null,

@@ -4,7 +4,7 @@ import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
 import type { ConsentPort } from '../platform/consent/port';
 import type { DevicePort } from '../platform/device/port';
 import type { HttpPort } from '../platform/http/port';
-import { printToConsole, type AdEventLog, type PrintLine } from './ads/ad-event-log';
+import type { AdEventLog, PrintLine } from './ads/ad-event-log';
 import { BannerManager } from './ads/banner-manager';
 import { InterstitialManager } from './ads/interstitial-manager';
 import { NativeAdManager } from './ads/native-ad-manager';
@@ -23,7 +23,8 @@ export interface MonetisationPorts {
   readonly analytics: AdEventLog;
   /** The publisher's consent test device (a setting). */
   readonly consentTestDeviceId: string;
-  readonly print?: PrintLine;
+  /** The developer log. */
+  readonly print: PrintLine;
 }
 
 /**
@@ -39,7 +40,7 @@ export class MonetisationServices {
   private reporter: HubReporter | null = null;
 
   constructor(readonly ports: MonetisationPorts) {
-    this.print = ports.print ?? printToConsole;
+    this.print = ports.print;
     this.interstitials = new InterstitialManager({
       ads: ports.ads,
       analytics: ports.analytics,

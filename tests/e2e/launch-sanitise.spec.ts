@@ -1,33 +1,10 @@
 import { expect, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
 
 // The configured bodies are trusted build settings, but the renderer must still refuse active
-// content: here the real component runs in Chromium on hostile markup.
-let server: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async () => {
-  const root = fileURLToPath(new URL('../..', import.meta.url));
-  server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    cacheDir: 'node_modules/.vite-launch-harness',
-    optimizeDeps: { include: ['react', 'react-dom/client', 'dompurify'], entries: [] },
-    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  harnessUrl = `http://127.0.0.1:${port}/tests/e2e/fixtures/html-body-harness.html`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+// content: here the real component runs in Chromium on hostile markup, served by the test
+// harness server (the port after PW_PORT).
+const port = Number(process.env.PW_PORT ?? 4173);
+const harnessUrl = `http://localhost:${port + 1}/tests/e2e/fixtures/html-body-harness.html`;
 
 const hostile = [
   '<p>Plain <b>text</b> stays, with <a href="https://example.org/policy">a link</a>.</p>',

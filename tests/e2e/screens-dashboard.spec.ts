@@ -87,3 +87,40 @@ test('the header shrinks to the toolbar while the search is open and grows back 
   await topPage(page).getByRole('button', { name: 'Close search' }).click();
   await expect.poll(() => headerHeight(page)).toBe(350);
 });
+
+test('the header image fills the header below the toolbar, through the whole collapse', async ({ page }) => {
+  await openDashboard(page);
+  const header = topPage(page).locator('.dashboard-header');
+  const boxes = () =>
+    header.evaluate((element) => {
+      const outer = element.getBoundingClientRect();
+      const image = element.querySelector('.dashboard-header__decoration')!.getBoundingClientRect();
+      const round = (n: number) => Math.round(n * 10) / 10 + 0;
+      return {
+        top: round(image.top - outer.top),
+        bottom: round(image.bottom - outer.bottom),
+        height: round(outer.height),
+      };
+    });
+  expect(await boxes()).toEqual({ top: 56, bottom: 0, height: 350 });
+
+  // Every frame of the collapse: the image box is the header below the toolbar, never cut.
+  const frames = header.evaluate(
+    (element) =>
+      new Promise<{ header: number; image: number }[]>((resolve) => {
+        const image = element.querySelector('.dashboard-header__decoration')!;
+        const seen: { header: number; image: number }[] = [];
+        const sample = () => {
+          const height = element.getBoundingClientRect().height;
+          seen.push({ header: height, image: image.getBoundingClientRect().height });
+          if (height <= 56) resolve(seen);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const seen = await frames;
+  expect(seen.some((frame) => frame.header > 60 && frame.header < 340)).toBe(true);
+  for (const frame of seen) expect(frame.image).toBeCloseTo(Math.max(0, frame.header - 56), 0);
+});

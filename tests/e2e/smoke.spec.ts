@@ -1,6 +1,10 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { acceptFirstLaunch } from './helpers/first-launch';
 
-test('the app loads', async ({ page }) => {
+test('the app draws its first screen', async ({ page }) => {
+  await acceptFirstLaunch(page);
   await page.goto('/');
-  await expect(page).toHaveTitle('Gemaraya mp3 Lagu Kenangan');
+  // The page ships an empty root: every one of these comes from the app itself.
+  await expect(page).toHaveURL(/\/dashboard_1651114501_9c1682ae44$/);
+  await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
 });

@@ -15,6 +15,8 @@ const wellFormed = {
   VITE_ARCHIVE_ORIGIN: 'https://archive.example.org',
   VITE_ADS_PREVIEW: 'nofill',
   VITE_ANALYTICS_DEBUG: '1',
+  VITE_CONSENT_TEST_DEVICE_ID: '33BE2250B43518CCDA7DE426D04EE231',
+  VITE_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
 };
 
 describe('settings', () => {
@@ -29,6 +31,8 @@ describe('settings', () => {
       archiveOrigin: 'http://localhost:4180',
       adsPreview: 'off',
       analyticsDebug: false,
+      consentTestDeviceId: '',
+      appStoreUrl: 'https://appstore.com/gemarayamp3lagukenangan',
     });
     // The ad network's public test units.
     expect(settings.adUnitBanner).toMatch(/^ca-app-pub-3940256099942544\/\d{10}$/);
@@ -43,6 +47,8 @@ describe('settings', () => {
       adUnitNative: 'ca-app-pub-1234567890123456/1234567890',
       adsPreview: 'nofill',
       analyticsDebug: true,
+      consentTestDeviceId: '33BE2250B43518CCDA7DE426D04EE231',
+      appStoreUrl: 'https://apps.apple.com/app/id1234567890',
     });
   });
 
@@ -61,6 +67,17 @@ describe('settings', () => {
     ['VITE_CRASH_DSN', 'http://0123456789abcdef0123456789abcdef@ingest.example.com/42'],
     ['VITE_PROJECT_ID', '123456'],
     ['VITE_ADS_PREVIEW', 'always'],
+    // An origin is exactly its own URL origin: anything after it breaks the addresses built on it.
+    ['VITE_ARCHIVE_ORIGIN', 'http://localhost:5211?'],
+    ['VITE_ARCHIVE_ORIGIN', 'http://localhost:5211#'],
+    ['VITE_ARCHIVE_ORIGIN', 'https://archive.example.org/'],
+    ['VITE_HUB_BASE_URL', 'https://hub.example.com:443'],
+    ['VITE_STORE_ORIGIN', 'https://Play.Google.com'],
+    // The consent test device is 32 upper-case hexadecimal digits.
+    ['VITE_CONSENT_TEST_DEVICE_ID', '33be2250b43518ccda7de426d04ee231'],
+    ['VITE_CONSENT_TEST_DEVICE_ID', '33BE2250B43518CCDA7DE426D04EE23'],
+    ['VITE_CONSENT_TEST_DEVICE_ID', 'TEST-DEVICE-1'],
+    ['VITE_APP_STORE_URL', 'http://apps.apple.com/app/id1234567890'],
   ])('stops on a malformed %s, naming it but not its value', (name, value) => {
     let caught: unknown;
     try {
@@ -102,6 +119,7 @@ describe('settings', () => {
         'VITE_CONSENT_TEST_DEVICE_ID',
         'VITE_ARCHIVE_ORIGIN',
         'VITE_STORE_ORIGIN',
+        'VITE_APP_STORE_URL',
         'VITE_DEVELOPER_PAGE_URL',
         'VITE_ADS_PREVIEW',
         'VITE_ANALYTICS_DEBUG',

@@ -5,7 +5,7 @@ export type AdsPreview = 'fill' | 'nofill' | 'off';
 
 /** Build settings of this app, read from the build environment and checked once. */
 export interface Settings {
-  /** Origin of the platform's reporting service; "" when unset (pings then fail quietly). */
+  /** Origin of the platform's reporting service; "" when unset (nothing is then sent). */
   readonly hubBaseUrl: string;
   /** The app's key at the reporting service (secret); "" when unset. */
   readonly hubApiKey: string;
@@ -30,6 +30,8 @@ export interface Settings {
   readonly archiveOrigin: string;
   /** Origin of the store's web site (link card and rating). */
   readonly storeOrigin: string;
+  /** The app's App Store listing, opened by "RATE" on iOS when the system's review dialog is not there. */
+  readonly appStoreUrl: string;
   /** The developer's page at the platform's hub (About). */
   readonly developerPageUrl: string;
   readonly adsPreview: AdsPreview;
@@ -52,6 +54,33 @@ export class SettingsError extends Error {
 /** The environment as Vite hands it over: every value is text or absent. */
 export type Environment = Readonly<Record<string, string | boolean | undefined>>;
 
+/**
+ * The named settings of this build. Each is read as `import.meta.env.VITE_X`, so the bundler
+ * inlines exactly these values and no other variable of the build environment.
+ */
+function namedEnvironment(): Environment {
+  return {
+    VITE_HUB_BASE_URL: import.meta.env.VITE_HUB_BASE_URL,
+    VITE_HUB_API_KEY: import.meta.env.VITE_HUB_API_KEY,
+    VITE_HUB_SIGNING_KEY: import.meta.env.VITE_HUB_SIGNING_KEY,
+    VITE_ANALYTICS_KEY_ANDROID: import.meta.env.VITE_ANALYTICS_KEY_ANDROID,
+    VITE_ANALYTICS_KEY_IOS: import.meta.env.VITE_ANALYTICS_KEY_IOS,
+    VITE_PROJECT_ID: import.meta.env.VITE_PROJECT_ID,
+    VITE_CRASH_DSN: import.meta.env.VITE_CRASH_DSN,
+    VITE_CRASH_USER_ID: import.meta.env.VITE_CRASH_USER_ID,
+    VITE_AD_UNIT_NATIVE: import.meta.env.VITE_AD_UNIT_NATIVE,
+    VITE_AD_UNIT_BANNER: import.meta.env.VITE_AD_UNIT_BANNER,
+    VITE_AD_UNIT_INTERSTITIAL: import.meta.env.VITE_AD_UNIT_INTERSTITIAL,
+    VITE_CONSENT_TEST_DEVICE_ID: import.meta.env.VITE_CONSENT_TEST_DEVICE_ID,
+    VITE_ARCHIVE_ORIGIN: import.meta.env.VITE_ARCHIVE_ORIGIN,
+    VITE_STORE_ORIGIN: import.meta.env.VITE_STORE_ORIGIN,
+    VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL,
+    VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
+    VITE_ADS_PREVIEW: import.meta.env.VITE_ADS_PREVIEW,
+    VITE_ANALYTICS_DEBUG: import.meta.env.VITE_ANALYTICS_DEBUG,
+  };
+}
+
 // The ad network's public test units: safe to ship in development builds.
 const testAdUnits = {
   native: 'ca-app-pub-3940256099942544/2247696110',
@@ -59,11 +88,15 @@ const testAdUnits = {
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
 };
 
+// Apple's short link by app name (lower case, no spaces): it leads to the listing without the
+// numeric id, which only exists once the app is published there.
+const defaultAppStoreUrl = 'https://appstore.com/gemarayamp3lagukenangan';
+
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const signingKey = /^[0-9a-f]{8}$/;
 const analyticsKey = /^[A-Z0-9]{20}$/;
 const adUnit = /^ca-app-pub-\d{16}\/\d{10}$/;
-const deviceId = /^[A-Za-z0-9-]{1,64}$/;
+const deviceId = /^[0-9A-F]{32}$/;
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** True for an https URL, or an http one on a loopback host (the local demo services). */
@@ -79,18 +112,11 @@ function parseUrl(text: string): URL | null {
   }
 }
 
+// Exactly its own origin: a trailing "?", "#" or "/", a default port or upper-case letters would
+// survive the URL parser but break every address built by appending a path.
 function isOrigin(text: string): boolean {
   const url = parseUrl(text);
-  return (
-    url !== null &&
-    isSecureOrLoopback(url) &&
-    url.username === '' &&
-    url.password === '' &&
-    (url.pathname === '/' || url.pathname === '') &&
-    url.search === '' &&
-    url.hash === '' &&
-    !text.endsWith('/')
-  );
+  return url !== null && isSecureOrLoopback(url) && url.origin === text;
 }
 
 function isPageUrl(text: string): boolean {
@@ -164,9 +190,15 @@ export function parseSettings(env: Environment): Settings {
     adUnitNative: unit('VITE_AD_UNIT_NATIVE', testAdUnits.native),
     adUnitBanner: unit('VITE_AD_UNIT_BANNER', testAdUnits.banner),
     adUnitInterstitial: unit('VITE_AD_UNIT_INTERSTITIAL', testAdUnits.interstitial),
-    consentTestDeviceId: pattern('VITE_CONSENT_TEST_DEVICE_ID', '', deviceId, 'letters, digits and dashes'),
+    consentTestDeviceId: pattern(
+      'VITE_CONSENT_TEST_DEVICE_ID',
+      '',
+      deviceId,
+      '32 upper-case hexadecimal digits',
+    ),
     archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', 'http://localhost:4180'),
     storeOrigin: origin('VITE_STORE_ORIGIN', 'https://play.google.com'),
+    appStoreUrl: read('VITE_APP_STORE_URL', defaultAppStoreUrl, isPageUrl, 'an https page address'),
     developerPageUrl: read(
       'VITE_DEVELOPER_PAGE_URL',
       'https://play.google.com/store/apps/developer?id=Brightmoor',
@@ -179,4 +211,4 @@ export function parseSettings(env: Environment): Settings {
 }
 
 /** The settings of this build, checked on first access. */
-export const buildSettings = lazy<Settings>(() => Object.freeze(parseSettings(import.meta.env)));
+export const buildSettings = lazy<Settings>(() => Object.freeze(parseSettings(namedEnvironment())));

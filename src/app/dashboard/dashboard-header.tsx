@@ -15,8 +15,9 @@ const heightShare = 0.45;
 const noActions: readonly ShellAction[] = Object.freeze([]);
 
 /**
- * The dashboard's tall header: toolbar on top, the decoration image below it. `height` is the
- * current expanded height; `stretch` grows the image while the list is pulled past its top.
+ * The dashboard's tall header: toolbar on top, the decoration image below it, filling the rest
+ * of the header. `height` is the current expanded height; the image box follows it through the
+ * collapse (scaled, not clipped) and grows with `stretch` while the list is pulled past its top.
  */
 export function DashboardHeader({
   details,
@@ -51,9 +52,6 @@ export function DashboardHeader({
             top: capped ? 0 : undefined,
             // The header picture's lettering sits a little above its middle; keep it whole.
             backgroundPositionY: capped ? '40%' : undefined,
-            height: capped
-              ? `calc(${cap + stretch}px + var(--ion-safe-area-top, 0px))`
-              : `calc(${details.headerHeight + stretch}px + var(--ion-safe-area-top, 0px))`,
             backgroundImage: `url("${assetUrl(decoration.asset)}")`,
           }}
         />

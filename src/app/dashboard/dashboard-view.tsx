@@ -5,7 +5,7 @@ import { SearchCrossFade } from '../search/search-cross-fade';
 import { useSearch } from '../search/search-scope';
 import { useServices } from '../services-context';
 import { drawerIds, ScreenFrame } from '../shell/screen-frame';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { DashboardHeader } from './dashboard-header';
 import { TileGrid } from './tile-grid';
 import { useOverScrollStretch } from './use-over-scroll-stretch';

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderView } from '../../lib/testing/render-view';
 import { defineScreen } from '../config/define-screen';
 import { resolvedTiles } from '../config/resolved-tiles';
 import type { ScreenDetails } from '../config/screen-details';
 import type { NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
-import { dashboardFixture } from '../shell/screen-fixtures';
+import { dashboardFixture } from '../shell/testing/screen-fixtures';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
 import { TileGrid } from './tile-grid';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const owner = dashboardFixture({ route: '/dashboard' });
 const style = {
@@ -51,26 +49,14 @@ const failingAds: ShellHooks = {
   ),
 };
 
-let root: Root | null = null;
 function render(tiles: readonly TileConfig[]) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <ShellHooksContext.Provider value={failingAds}>
-        <TileGrid tiles={tiles} columns={2} />
-      </ShellHooksContext.Provider>,
-    ),
-  );
-  return host;
+  return renderView(
+    <ShellHooksContext.Provider value={failingAds}>
+      <TileGrid tiles={tiles} columns={2} />
+    </ShellHooksContext.Provider>,
+  ).host;
 }
 const shownHeadings = (host: HTMLElement) => [...host.querySelectorAll('h2')].map((node) => node.textContent);
-
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
 
 describe('TileGrid', () => {
   const tiles = [
@@ -97,11 +83,27 @@ describe('TileGrid', () => {
     expect(render(tiles).querySelectorAll('.tile-card--native')).toHaveLength(2);
   });
 
+  it('places a tile one column wide and two rows tall with the next tiles beside it', () => {
+    const tall = { ...nativeCard('tall'), crossAxisCells: 1, mainAxisCells: 2 };
+    const small = (key: string) => ({ ...nativeCard(key), crossAxisCells: 1, mainAxisCells: 1 });
+    const host = render([tall, small('right-top'), small('right-bottom'), heading('below')]);
+    const cells = [...host.querySelectorAll<HTMLElement>('.tile-grid__cell')].map((cell) => [
+      cell.style.gridColumn,
+      cell.style.gridRow,
+    ]);
+    expect(cells).toEqual([
+      ['1 / span 1', '1 / span 2'],
+      ['2 / span 1', '1 / span 1'],
+      ['2 / span 1', '2 / span 1'],
+      ['1 / span 2', '3 / span 1'],
+    ]);
+    expect(host.querySelector<HTMLElement>('.tile-grid__cells')!.style.gridTemplateRows).toBe(
+      'repeat(2, calc(100cqw / 2)) auto',
+    );
+  });
+
   it('shows an empty bordered card when no ad is placed', () => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-    act(() => root!.render(<TileGrid tiles={[nativeCard('ad')]} columns={2} />));
+    const { host } = renderView(<TileGrid tiles={[nativeCard('ad')]} columns={2} />);
     const card = host.querySelector<HTMLElement>('.tile-card--native')!;
     expect(card.childElementCount).toBe(0);
     expect(card.style.border).toBe('1px solid rgba(255, 0, 0, 1)');

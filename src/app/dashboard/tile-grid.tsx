@@ -3,35 +3,52 @@ import type { TileConfig } from '../config/tile-config';
 import { CardTile } from './card-tile';
 import { NativeAdCardTile } from './native-ad-card-tile';
 import { TileRemovalContext } from './tile-removal-context';
+import { placeTiles, rowTracks } from './tile-placement';
 import { tileSpan, withoutTile } from './tile-spans';
 import { TitleListGroupTile } from './title-list-group-tile';
 
 /**
- * Tiles in a grid of square cells, each in the first free position that fits its span. A tile
- * that asks to be removed is gone for as long as this grid lives.
+ * Tiles in a grid of square cells, each in the first free position that fits its span (columns
+ * × rows). A tile that asks to be removed is gone for as long as this grid lives.
  */
 export function TileGrid({ tiles, columns }: { tiles: readonly TileConfig[]; columns: number }) {
   const [shown, setShown] = useState(tiles);
   const remove = useCallback((tile: TileConfig) => setShown((current) => withoutTile(current, tile)), []);
-  const spans = useMemo(() => shown.map((tile) => tileSpan(tile, columns)), [shown, columns]);
+  const layout = useMemo(
+    () =>
+      placeTiles(
+        shown.map((tile) => tileSpan(tile, columns)),
+        columns,
+      ),
+    [shown, columns],
+  );
   return (
     <TileRemovalContext.Provider value={remove}>
-      <div className="tile-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {shown.map((tile, index) => {
-          const span = spans[index];
-          return (
-            <div
-              key={tile.key}
-              className="tile-grid__cell"
-              style={{
-                gridColumn: `span ${span.columns}`,
-                height: span.rows === null ? undefined : `calc(${span.rows} * 100cqw / ${columns})`,
-              }}
-            >
-              <TileView tile={tile} />
-            </div>
-          );
-        })}
+      {/* The outer box is the size container: the cell size below is a share of its width. */}
+      <div className="tile-grid">
+        <div
+          className="tile-grid__cells"
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridTemplateRows: rowTracks(layout.rows, `calc(100cqw / ${columns})`),
+          }}
+        >
+          {shown.map((tile, index) => {
+            const place = layout.placements[index];
+            return (
+              <div
+                key={tile.key}
+                className="tile-grid__cell"
+                style={{
+                  gridColumn: `${place.column + 1} / span ${place.columns}`,
+                  gridRow: `${place.row + 1} / span ${place.rows}`,
+                }}
+              >
+                <TileView tile={tile} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </TileRemovalContext.Provider>
   );

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
+import { MemoryAppExit } from '../../platform/app-exit/memory';
+import { MemoryStoreReview } from '../../platform/store-review/memory';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { createFirstLaunchServices } from './create-first-launch-services';
 
@@ -20,9 +23,11 @@ describe('createFirstLaunchServices', () => {
     preferences.raw.set('rateApp_minimumDate', '0');
     const { launchChecks, ratingPrompt } = createFirstLaunchServices({
       preferences,
-      native: false,
+      appExit: new MemoryAppExit(),
+      storeReview: new MemoryStoreReview(),
       storeOrigin: 'https://store.example',
       openUrl: async () => undefined,
+      logger: new MemoryLogger(),
     });
     const invitation = () => ratingPrompt.state.value.invitation;
 

@@ -1,9 +1,8 @@
 import { RatingPrompt } from '../../monetisation/rating/rating-prompt';
-import { NativeAppExit } from '../../platform/app-exit/native';
-import { WebAppExit } from '../../platform/app-exit/web';
+import type { AppExitPort } from '../../platform/app-exit/port';
+import type { Logger } from '../../platform/logger/port';
 import type { PreferencesPort } from '../../platform/preferences/port';
-import { NativeStoreReview } from '../../platform/store-review/native';
-import { WebStoreReview } from '../../platform/store-review/web';
+import type { StoreReviewPort } from '../../platform/store-review/port';
 import { afterNextFrame } from './after-next-frame';
 import { LaunchChecks } from './launch-checks';
 
@@ -14,31 +13,42 @@ export interface FirstLaunchServices {
 
 export interface FirstLaunchServicesOptions {
   readonly preferences: PreferencesPort;
-  /** True inside the phone apps, false in the browser. */
-  readonly native: boolean;
+  /** Closes the app when the licence is declined. */
+  readonly appExit: AppExitPort;
+  /** The system's in-app review sheet. */
+  readonly storeReview: StoreReviewPort;
   /** Origin of the store web site (the store-origin setting). */
   readonly storeOrigin: string;
+  /** The system the app runs on; "RATE" on iOS opens the App Store listing. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** The app's App Store listing (the App Store setting). */
+  readonly appStoreUrl?: string;
   /** Opens a web address in the default browser. */
   readonly openUrl: (url: string) => Promise<unknown>;
+  readonly logger: Logger;
 }
 
-/** The process-wide first-launch checks and rating prompt, with the platform's adapters. */
+/** The process-wide first-launch checks and rating prompt. */
 export function createFirstLaunchServices(options: FirstLaunchServicesOptions): FirstLaunchServices {
   const launchChecks = new LaunchChecks({
     preferences: options.preferences,
-    appExit: options.native ? new NativeAppExit() : new WebAppExit(),
+    appExit: options.appExit,
     afterNextFrame,
+    logger: options.logger,
   });
   return {
     launchChecks,
     ratingPrompt: new RatingPrompt({
       preferences: options.preferences,
-      storeReview: options.native ? new NativeStoreReview() : new WebStoreReview(),
+      storeReview: options.storeReview,
       openUrl: options.openUrl,
       storeOrigin: options.storeOrigin,
+      platform: options.platform,
+      appStoreUrl: options.appStoreUrl,
       now: () => Date.now(),
       // The invitation never stacks over the licence or the notice; a later frame shows it.
       holdBack: () => launchChecks.busy,
+      logger: options.logger,
     }),
   };
 }

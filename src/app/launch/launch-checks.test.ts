@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryAppExit } from '../../platform/app-exit/memory';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { LaunchChecks } from './launch-checks';
@@ -8,7 +9,12 @@ function setUp(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) preferences.raw.set(key, value);
   const appExit = new MemoryAppExit();
   const frames: Array<() => void> = [];
-  const checks = new LaunchChecks({ preferences, appExit, afterNextFrame: (cb) => frames.push(cb) });
+  const checks = new LaunchChecks({
+    preferences,
+    appExit,
+    afterNextFrame: (cb) => frames.push(cb),
+    logger: new MemoryLogger(),
+  });
   const drawFrame = () => frames.splice(0).forEach((cb) => cb());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { preferences, appExit, checks, drawFrame, settle, dialog: () => checks.state.value.dialog };

@@ -1,5 +1,6 @@
 import { StateHolder } from '../../lib/state-holder';
 import type { AppExitPort } from '../../platform/app-exit/port';
+import type { Logger } from '../../platform/logger/port';
 import { readOrNull, type PreferencesPort } from '../../platform/preferences/port';
 
 export const licenseAcceptedKey = 'licenseAgreementAccepted';
@@ -17,6 +18,7 @@ export interface LaunchChecksDeps {
   readonly appExit: AppExitPort;
   /** Runs `callback` once the next frame has been drawn. */
   readonly afterNextFrame: (callback: () => void) => void;
+  readonly logger: Logger;
 }
 
 /**
@@ -71,7 +73,9 @@ export class LaunchChecks {
   /** "DECLINE" on the licence: the app closes and nothing is stored, so it asks again next time. */
   decline(): void {
     if (this.state.value.dialog !== 'license') return;
-    this.deps.appExit.exitApp().catch((error: unknown) => console.warn('App could not close', error));
+    this.deps.appExit
+      .exitApp()
+      .catch((error: unknown) => this.deps.logger.warn('App could not close', error));
   }
 
   /** "OK" on the notice, or the system back action on either dialog: closes it, storing nothing. */

@@ -1,4 +1,4 @@
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { HtmlBody } from './html-body';
 import type { LaunchChecks, LaunchChecksState } from './launch-checks';
 import { DialogButton, DialogGap, ModalDialog } from './modal-dialog';

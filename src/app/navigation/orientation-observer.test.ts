@@ -21,7 +21,7 @@ describe('OrientationObserver', () => {
 
   it('uses the pushed route on push and the route shown again on pop', () => {
     const orientation = new MemoryOrientation();
-    const observer = new OrientationObserver(orientation, new ActivePlayerNotifier());
+    const observer = new OrientationObserver(orientation, new ActivePlayerNotifier(), () => undefined);
     observer.didPush('/audioplayer_1651115843_4fab3c8340');
     observer.didPop('/dashboard_1651115033_840aba226e');
     observer.didPop(null);
@@ -30,7 +30,7 @@ describe('OrientationObserver', () => {
 
   it('resets a stopped active player on any move and keeps any other', () => {
     const notifier = new ActivePlayerNotifier();
-    const observer = new OrientationObserver(new MemoryOrientation(), notifier);
+    const observer = new OrientationObserver(new MemoryOrientation(), notifier, () => undefined);
     notifier.set('stopped');
     observer.didPop('/dashboard_1651115033_840aba226e');
     expect(notifier.value).toBe('');

@@ -22,7 +22,7 @@ export class OrientationObserver {
   constructor(
     private readonly orientation: OrientationPort,
     private readonly activePlayer: ActivePlayerNotifier,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void,
   ) {}
 
   /** A route was pushed. */

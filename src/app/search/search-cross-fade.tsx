@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { SearchResultsLayer } from './search-results-layer';
 import { useSearch } from './search-scope';
 import type { SearchResultsState } from './search-results-state';

@@ -1,7 +1,7 @@
 import { IonIcon, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { useSearch } from './search-scope';
 import './search.css';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { playerFixture } from '../shell/screen-fixtures';
+import { MemoryLogger } from '../../platform/logger/memory';
+import { playerFixture } from '../shell/testing/screen-fixtures';
 import type { SearchResult } from './search-result';
 import { SearchResultsController } from './search-results-controller';
 import type { SearchResultsState } from './search-results-state';
@@ -8,7 +9,7 @@ const first = playerFixture({ route: '/first' });
 const second = playerFixture({ route: '/second' });
 
 function recording(find: (text: string) => Promise<readonly SearchResult[]>) {
-  const controller = new SearchResultsController(find);
+  const controller = new SearchResultsController(find, new MemoryLogger());
   const states: SearchResultsState[] = [];
   controller.state.changes.subscribe((state) => states.push(state));
   states.length = 0;

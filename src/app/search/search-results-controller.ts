@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/state-holder';
+import type { Logger } from '../../platform/logger/port';
 import type { SearchResult } from './search-result';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 
@@ -7,7 +8,10 @@ export class SearchResultsController {
   readonly state = new StateHolder<SearchResultsState>({ kind: 'initial' }, sameResultsState);
   private lastResults: readonly SearchResult[] = [];
 
-  constructor(private readonly find: (text: string) => Promise<readonly SearchResult[]>) {}
+  constructor(
+    private readonly find: (text: string) => Promise<readonly SearchResult[]>,
+    private readonly logger: Logger,
+  ) {}
 
   /**
    * Searches for `text`. Empty text hides the layer; a text of two or more characters ending in a
@@ -26,7 +30,7 @@ export class SearchResultsController {
     try {
       results = await this.find(text);
     } catch (error) {
-      console.error('Search failed', error);
+      this.logger.error('Search failed', error);
       this.state.publish({ kind: 'failed' });
       return;
     }

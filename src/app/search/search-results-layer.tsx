@@ -1,6 +1,6 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ScreenDetails } from '../config/screen-details';
-import { useHolder } from '../shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';

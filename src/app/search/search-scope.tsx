@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../config/screen-definition';
+import { useServices } from '../services-context';
 import { findScreens } from './find-screens';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
@@ -20,9 +21,10 @@ export function SearchScope({
   screens: readonly ScreenDefinition[];
   children: ReactNode;
 }) {
+  const { logger } = useServices();
   const [controllers] = useState<SearchControllers>(() => ({
     bar: new SearchBarController(),
-    results: new SearchResultsController((text) => findScreens(text, screens)),
+    results: new SearchResultsController((text) => findScreens(text, screens), logger),
   }));
   return <SearchContext.Provider value={controllers}>{children}</SearchContext.Provider>;
 }

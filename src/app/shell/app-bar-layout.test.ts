@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ShellAction } from './shell-action';
 import { layoutAppBarActions, orderAppBarActions } from './app-bar-layout';
-import { aboutFixture, dashboardFixture, playerFixture } from './screen-fixtures';
+import { aboutFixture, dashboardFixture, playerFixture } from './testing/screen-fixtures';
 
 const action = (label: string): ShellAction => ({ key: label, label, icon: null, onSelect: () => undefined });
 const search = action('Search');

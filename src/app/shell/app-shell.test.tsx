@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { renderView } from '../../lib/testing/render-view';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { AppConfig } from '../config/app-config';
 import { defineScreen } from '../config/define-screen';
 import type { DrawerConfig } from '../config/drawer-config';
@@ -10,9 +11,7 @@ import { ServicesContext } from '../services-context';
 import { colorScheme, themeFrom } from '../styles/app-theme';
 import { AppShell } from './app-shell';
 import { argbToCss } from './theme-css';
-import { playerFixture } from './screen-fixtures';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { playerFixture } from './testing/screen-fixtures';
 
 const appTheme = themeFrom(colorScheme);
 // The screen's own theme differs from the app theme, which the drawer wears.
@@ -51,35 +50,24 @@ function servicesFor() {
     coordinator,
     navigator,
     device: { platform: 'web' },
+    logger: new MemoryLogger(),
   } as unknown as Services;
   return { services, coordinator, navigator };
 }
 
-let root: Root | null = null;
 function renderShell(services: Services, details = withDrawer) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <ServicesContext.Provider value={services}>
-        <AppShell details={details}>
-          <p>body</p>
-        </AppShell>
-      </ServicesContext.Provider>,
-    ),
-  );
-  return host;
+  return renderView(
+    <ServicesContext.Provider value={services}>
+      <AppShell details={details}>
+        <p>body</p>
+      </AppShell>
+    </ServicesContext.Provider>,
+  ).host;
 }
 const byName = (host: HTMLElement, name: string) =>
   [...host.querySelectorAll('button')].filter(
     (button) => (button.getAttribute('aria-label') ?? button.textContent) === name,
   );
-
-afterEach(() => {
-  act(() => root?.unmount());
-  document.body.innerHTML = '';
-});
 
 describe('the drawer of a screen whose leading control is "drawer"', () => {
   it('has the drawer button, the header, the rows in order and the About row', () => {

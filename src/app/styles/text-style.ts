@@ -3,7 +3,7 @@ import { FontFamilyNotFoundError } from './font-family-not-found-error';
 import type { FontWeight, TextStyle } from './theme-data';
 
 /** A text style as configured, before its family is resolved. */
-export interface TextStyleSpec {
+export interface TextStyleInput {
   readonly color: number;
   readonly fontSize: number;
   readonly fontWeight: FontWeight;
@@ -18,6 +18,6 @@ export function resolveFontFamily(family: string, catalogue: ReadonlySet<string>
 }
 
 /** Builds a style with its family resolved; an unknown family fails here, while configuring. */
-export function textStyle(spec: TextStyleSpec): TextStyle {
-  return Object.freeze({ inherit: true, ...spec, fontFamily: resolveFontFamily(spec.fontFamily) });
+export function textStyle(input: TextStyleInput): TextStyle {
+  return Object.freeze({ inherit: true, ...input, fontFamily: resolveFontFamily(input.fontFamily) });
 }

@@ -3,7 +3,7 @@ import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, artworkFileName } from './artwork-loader';
-import { TINY_PNG, taggedMp3 } from './id3-fixture';
+import { TINY_PNG, taggedMp3 } from './testing/id3-fixture';
 import { id3TagLength } from './id3-tag-size';
 
 function loader(assets: Record<string, Uint8Array>) {

@@ -3,8 +3,8 @@ import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
-import { TINY_PNG, taggedMp3 } from '../artwork/id3-fixture';
-import { MemoryAudioHandler } from '../session/memory-audio-handler';
+import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
+import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackEntry, TrackList } from '../tracks/track-list';
 import { TrackRepository } from '../tracks/track-repository';
@@ -175,6 +175,27 @@ describe('PlayerController', () => {
     expect(c.state.isPlaying).toBe(true);
   });
 
+  it('shows Play again when the session refuses a play request', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await flush();
+    const h = w.handlers[0];
+    h.setState({ processingState: 'ready' });
+    expect(c.state.isPlaying).toBe(true);
+    c.pause();
+    await flush();
+    h.playAnswer = 'refuses';
+    void c.play(ROUTE, c.state.tracks);
+    // The face turns at once, and back once the refusal is in.
+    expect(c.state.isPlaying).toBe(true);
+    await flush();
+    expect(c.state.isPlaying).toBe(false);
+    expect(w.handlers).toHaveLength(1);
+    expect(w.logs).toContain('Error: play() was refused');
+  });
+
   it('restarts at the playing index when idle, and only resumes otherwise', async () => {
     const w = world();
     const c = w.make();
@@ -257,6 +278,26 @@ describe('PlayerController', () => {
       h.positionSubject.next(200_500);
       await flush();
       expect(h.calls.filter((x) => x === 'pause')).toHaveLength(1);
+    });
+
+    it('resets again at the end of a second play-through', async () => {
+      const w = world();
+      const { c, h } = await playingLast(w, 3, 200_700);
+      h.positionSubject.next(200_020);
+      await flush();
+      expect(c.state.isPlaying).toBe(false);
+      await c.play(ROUTE, c.state.tracks);
+      await flush();
+      h.moveTo(2);
+      h.calls.length = 0;
+      h.positionSubject.next(200_300);
+      await flush();
+      expect(h.calls.filter((x) => !x.startsWith('loadBackgroundImage'))).toEqual([
+        'pause',
+        'skipToQueueItem 0',
+        'setSpeed 1',
+        'seek 0',
+      ]);
     });
 
     it('does not reset with repeat-one on', async () => {

@@ -56,6 +56,8 @@ export class PlayerController {
   private readonly holder: StateHolder<PlayerState>;
   private handlerHolder: AudioHandlerHolder | null = null;
   private ended = false;
+  /** Whether the session last reported playing; the face goes back to it when a play fails. */
+  private reportedPlaying = false;
   private notifierWatch: Subscription | null = null;
   private sessionSync: Subscription | null = null;
   private playingWatch: Subscription | null = null;
@@ -191,7 +193,11 @@ export class PlayerController {
   resume(): void {
     const handler = this.handler;
     if (!handler) return;
-    void handler.play().catch(this.logError);
+    // The face turns at once; a refused request turns it back to what the session reports.
+    void handler.play().catch((error: unknown) => {
+      this.logError(error);
+      this.holder.update({ isPlaying: this.reportedPlaying });
+    });
     this.holder.update({ isPlaying: true });
   }
 
@@ -333,6 +339,7 @@ export class PlayerController {
         distinctUntilChanged(),
       )
       .subscribe((playing) => {
+        this.reportedPlaying = playing;
         if (playing) this.ended = false;
         this.holder.update({ isPlaying: playing });
       });

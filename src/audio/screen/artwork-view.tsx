@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerSlice } from './use-player-slice';
 
@@ -31,23 +31,24 @@ const same = (a: ArtworkSlice, b: ArtworkSlice): boolean =>
   (a.status === b.status || !imageStatuses.has(b.status));
 
 function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  const [shown, setShown] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  // The bytes whose picture has finished decoding; a new picture fades in once it has.
+  const [loaded, setLoaded] = useState<Uint8Array | null>(null);
+  // The object URL is made and revoked with the bytes, outside render, so no render leaks one.
   useEffect(() => {
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(next);
-    setShown(false);
-    return () => URL.revokeObjectURL(next);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    if (image.current) image.current.src = url;
+    return () => URL.revokeObjectURL(url);
   }, [bytes]);
-  if (url === null) return null;
+  const shown = loaded === bytes;
   // The picture is its own card: drawn at most at its own size, scaled down whole to fit.
   return (
     <img
       className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}
-      src={url}
+      ref={image}
       alt=""
       decoding="async"
-      onLoad={() => setShown(true)}
+      onLoad={() => setLoaded(bytes)}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
-import { createRingtoneSetter } from '../ringtone/ringtone-setter.web';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
 import { StackEntryWatch } from './stack-entry-watch';
@@ -9,14 +8,14 @@ import { usePlayerScreenScope } from './use-player-screen-scope';
 
 /** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
-  const { audio, config } = useServices();
+  const { audio, config, ringtones } = useServices();
   const services = useMemo<PlayerScreenServices>(
     () => ({
       createController: (screen) => audio.createController(screen),
       handlers: audio.holder,
-      ringtones: createRingtoneSetter(),
+      ringtones,
     }),
-    [audio],
+    [audio, ringtones],
   );
   const { scope, entry, onRemoved, onWillEnter } = usePlayerScreenScope(details, services);
   return (

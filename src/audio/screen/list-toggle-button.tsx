@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { list } from 'ionicons/icons';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { panelOpen, type PanelStatus } from './panel-animation';
 import { usePlayerScreen } from './player-screen-context';
 

@@ -6,7 +6,7 @@ import type { ThemeData } from '../../app/styles/theme-data';
 import { AppShell } from '../../app/shell/app-shell';
 import type { ShellAction } from '../../app/shell/shell-action';
 import { argbToCss } from '../../app/shell/theme-css';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import { StateHolder } from '../../lib/state-holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
 import { PlayerBody } from './player-body';

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
@@ -12,34 +12,46 @@ const select = (s: Readonly<PlayerState>) => ({
 
 const noop = () => {};
 
+interface Held {
+  readonly value: number;
+  /** The player's position when the thumb was released; absent while dragging. */
+  readonly releasedAt?: number;
+}
+
 /** The position slider with elapsed and remaining time. Seeks only when the thumb is released. */
 export function SeekBar() {
   const { controller } = usePlayerScreen();
   const { position, duration } = usePlayerSlice(select, sameFields);
-  const drag = useRef<{ value: number | null; dragging: boolean }>({ value: null, dragging: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The thumb's value while dragging, and after a release until the player reports a new position
+  // (so the thumb does not jump back while the seek lands).
+  const [held, setHeld] = useState<Held | null>(null);
+  if (held?.releasedAt !== undefined && held.releasedAt !== position) setHeld(null);
+  const shown = held?.releasedAt === undefined || held.releasedAt === position ? held : null;
+  // Read by the release handler, outside render.
+  const dragged = useRef<number | null>(null);
+  const positionNow = useRef(position);
+  useEffect(() => {
+    positionNow.current = position;
+  }, [position]);
 
   const max = Math.max(0, Math.round(duration));
-  const value = Math.min(drag.current.value ?? Math.round(position), max);
-
-  // After a release the slider shows the dropped value for one more render, then follows the player.
-  useEffect(() => {
-    if (!drag.current.dragging) drag.current.value = null;
-  });
+  const value = Math.min(shown?.value ?? Math.round(position), max);
 
   const slider = useRef<HTMLInputElement>(null);
   const onInput = (event: FormEvent<HTMLInputElement>) => {
-    drag.current = { value: Number(event.currentTarget.value), dragging: true };
-    redraw();
+    const next = Number(event.currentTarget.value);
+    dragged.current = next;
+    setHeld({ value: next });
   };
   // The native change event (not React's onChange, which fires on every move) marks the release.
   useEffect(() => {
     const element = slider.current;
     if (!element) return;
     const release = () => {
-      const released = drag.current.value;
+      const released = dragged.current;
       if (released === null) return;
-      drag.current.dragging = false;
+      dragged.current = null;
+      setHeld({ value: released, releasedAt: positionNow.current });
       void controller.seek(Math.round(released));
     };
     element.addEventListener('change', release);

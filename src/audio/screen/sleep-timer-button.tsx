@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline, timerOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import { sleepTimerLabel, type SleepTimerState } from './sleep-timer';
 import { SleepTimerSheet } from './sleep-timer-sheet';

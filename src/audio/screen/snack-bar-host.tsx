@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { SnackBarQueue, SnackBarSlot } from './snack-bar-queue';
 import './snack-bar-host.css';
 

@@ -1,5 +1,5 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 interface StackEntryWatchProps {
   /** The page is about to show (first push, or shown again). */
@@ -14,10 +14,13 @@ interface StackEntryWatchProps {
  */
 export function StackEntryWatch({ onWillEnter, onRemoved }: StackEntryWatchProps) {
   const router = useIonRouter();
+  // Ionic keeps the first callbacks it is given; these refs let them reach the latest props.
   const latest = useRef(router);
-  latest.current = router;
   const callbacks = useRef({ onWillEnter, onRemoved });
-  callbacks.current = { onWillEnter, onRemoved };
+  useLayoutEffect(() => {
+    latest.current = router;
+    callbacks.current = { onWillEnter, onRemoved };
+  });
   useIonViewWillEnter(() => callbacks.current.onWillEnter());
   useIonViewDidLeave(() => {
     const action = latest.current.routeInfo.routeAction;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import type { Track } from '../tracks/track';
 import { panelOpen } from './panel-animation';

@@ -1,4 +1,4 @@
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from '../../platform/audio-engine/fake-media-element';
+import { FakeMediaElement } from '../../platform/audio-engine/testing/fake-media-element';
 import { PlaybackError } from '../../platform/audio-engine/port';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
@@ -26,7 +26,6 @@ function setUp(
     initialIndex: options.index ?? 0,
     playlist,
     createEngine: () => engine,
-    platform: 'web',
     lifecycle: options.lifecycle,
   });
   const errors: PlayerError[] = [];
@@ -84,6 +83,24 @@ describe('BackgroundAudioHandler', () => {
     },
   );
 
+  it('hands the engine each track as its URI with the track as tag, shipped and streamed alike', async () => {
+    const engine = new WebAudioEngine<Track>({ element: new FakeMediaElement() });
+    const loads = vi.spyOn(engine, 'setAudioSources');
+    const shipped = makeTrack({ id: 'asset:///downloaded_assets/a.mp3', title: 'Shipped' });
+    const streamed = makeTrack({ id: 'https://archive.test/download/b.mp3', title: 'Streamed' });
+    new BackgroundAudioHandler({
+      notifier: new ActivePlayerNotifier(),
+      initialIndex: 0,
+      playlist: [shipped, streamed],
+      createEngine: () => engine,
+    });
+    await flush();
+    expect(loads.mock.calls[0][0]).toEqual([
+      { uri: shipped.id, tag: shipped },
+      { uri: streamed.id, tag: streamed },
+    ]);
+  });
+
   it('reports a playlist that cannot be built as a source error', async () => {
     const notifier = new ActivePlayerNotifier();
     const handler = new BackgroundAudioHandler({
@@ -91,7 +108,6 @@ describe('BackgroundAudioHandler', () => {
       initialIndex: 0,
       playlist: [makeTrack({ id: 'not a uri', title: 'x' })],
       createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
-      platform: 'web',
     });
     const errors: PlayerError[] = [];
     handler.errors.subscribe((e) => errors.push(e));

@@ -14,9 +14,6 @@ import { BaseAudioHandler } from './base-audio-handler';
 import { NetworkSocketError, PlatformCallError } from './handler-errors';
 import type { MediaControl, RepeatMode, ShuffleMode } from './session-state';
 
-/** Which platform the handler runs on; only Android uses the engine's caching source. */
-export type HandlerPlatform = 'android' | 'ios' | 'web';
-
 /** Application lifecycle as the handler needs it. */
 export interface HandlerLifecycle {
   /** Calls back when the app is detached; returns the way to stop listening. */
@@ -30,7 +27,6 @@ export interface BackgroundAudioHandlerOptions {
   readonly playlist: readonly Track[];
   /** Makes the engine player (with the engine's defaults). */
   readonly createEngine: () => AudioEnginePlayer<Track>;
-  readonly platform: HandlerPlatform;
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log?: (line: string) => void;
@@ -150,11 +146,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       }) ?? null;
   }
 
-  /** Source for one item: the caching source for streamed files, the URI source otherwise. */
+  /** Source for one item: its URI, shipped or streamed alike (the service worker caches streams). */
   private sourceFor(track: Track): AudioSource<Track> {
     // Throws on an id that is not a URI.
     const uri = new URL(track.id).href;
-    return { uri, caching: !track.id.startsWith('asset'), tag: track };
+    return { uri, tag: track };
   }
 
   private async loadPlaylist(): Promise<void> {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
-import { TINY_PNG } from '../artwork/id3-fixture';
+import { TINY_PNG } from '../artwork/testing/id3-fixture';
 import { makeTrack } from '../tracks/track';
 import { MediaSessionBridge } from './media-session-bridge';
-import { MemoryAudioHandler } from './memory-audio-handler';
+import { MemoryAudioHandler } from './testing/memory-audio-handler';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,6 +38,19 @@ describe('MediaSessionBridge', () => {
       await tick();
       expect(t.session.metadata!.artworkUrl).toBeNull();
     }
+  });
+
+  it('drops the artwork of a handler that was let go while its file was being read', async () => {
+    const t = setUp();
+    await t.files.writeFile('/CACHE/image Senja.jpg', TINY_PNG);
+    t.handler.itemSubject.next({
+      ...t.handler.itemSubject.value!,
+      artworkUri: 'file:////CACHE/image Senja.jpg',
+    });
+    t.bridge.detach();
+    await tick();
+    expect(t.session.metadata).toBeNull();
+    expect(t.session.images.size).toBe(0);
   });
 
   it('guards the position against a missing or zero duration and clamps it to the end', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaElement } from '../../platform/audio-engine/fake-media-element';
+import { FakeMediaElement } from '../../platform/audio-engine/testing/fake-media-element';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
@@ -17,7 +17,6 @@ describe('backgroundAudioStarter', () => {
     const start = backgroundAudioStarter({
       service,
       createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
-      platform: 'web',
       applicationId: 'com.rekaman.lawas.gemaraya',
     });
     const handler = await start(new ActivePlayerNotifier(), 1, [

@@ -3,17 +3,12 @@ import type { AudioServicePort } from '../../platform/audio-service/port';
 import type { AudioServiceStarter } from '../player/player-controller';
 import type { Track } from '../tracks/track';
 import { audioServiceConfig } from './audio-service-config';
-import {
-  BackgroundAudioHandler,
-  type HandlerLifecycle,
-  type HandlerPlatform,
-} from './background-audio-handler';
+import { BackgroundAudioHandler, type HandlerLifecycle } from './background-audio-handler';
 
 /** What starting a background session needs from the platform. */
 export interface BackgroundAudioDeps {
   readonly service: AudioServicePort;
   readonly createEngine: () => AudioEnginePlayer<Track>;
-  readonly platform: HandlerPlatform;
   readonly applicationId: string;
   readonly lifecycle?: HandlerLifecycle;
   readonly log?: (line: string) => void;
@@ -29,7 +24,6 @@ export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceS
           initialIndex,
           playlist,
           createEngine: deps.createEngine,
-          platform: deps.platform,
           lifecycle: deps.lifecycle,
           log: deps.log,
         }),

@@ -3,7 +3,5 @@ export interface AdEventLog {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;
 }
 
-/** Prints one console line. */
+/** Hands one line to the developer log. */
 export type PrintLine = (line: string) => void;
-
-export const printToConsole: PrintLine = (line) => console.log(line);

@@ -2,7 +2,7 @@ import type { AdsSdkPort, InterstitialAd } from '../../platform/ads/port';
 import type { ScreenDetails } from '../../app/config/screen-details';
 import type { NavigationInterceptor, Proceed } from '../../app/navigation/navigation-interceptor';
 import { adNetworkNames } from './ad-network-names';
-import { printToConsole, type AdEventLog, type PrintLine } from './ad-event-log';
+import type { AdEventLog, PrintLine } from './ad-event-log';
 import { InterstitialUnitState } from './interstitial-unit-state';
 
 /** What the interstitial rule reads from the hub and tells it. */
@@ -15,7 +15,7 @@ export interface InterstitialHub {
 export interface InterstitialManagerPorts {
   readonly ads: AdsSdkPort;
   readonly analytics: AdEventLog;
-  readonly print?: PrintLine;
+  readonly print: PrintLine;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
 }
@@ -39,7 +39,7 @@ export class InterstitialManager implements NavigationInterceptor {
   private readonly now: () => number;
 
   constructor(private readonly ports: InterstitialManagerPorts) {
-    this.print = ports.print ?? printToConsole;
+    this.print = ports.print;
     this.now = ports.now ?? Date.now;
   }
 

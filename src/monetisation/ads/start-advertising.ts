@@ -2,7 +2,7 @@ import type { NavigationInterceptor } from '../../app/navigation/navigation-inte
 import type { AdsSdkPort } from '../../platform/ads/port';
 import type { ConsentPlatform } from '../consent/consent-flow';
 import type { TrackingStatus } from '../consent/tracking-status';
-import { printToConsole, type PrintLine } from './ad-event-log';
+import type { PrintLine } from './ad-event-log';
 import type { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';
 import type { NativeAdManager } from './native-ad-manager';
@@ -27,7 +27,7 @@ export interface AdvertisingServices {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeAdManager;
-  readonly print?: PrintLine;
+  readonly print: PrintLine;
 }
 
 /** Below this Android API level the app shows no ads and asks for no consent. */
@@ -41,7 +41,7 @@ export async function startAdvertising(
   config: AdvertisingConfig,
   services: AdvertisingServices,
 ): Promise<void> {
-  const print = services.print ?? printToConsole;
+  const print = services.print;
   if (services.platform === 'android') {
     const level = await services.androidApiLevel().catch(() => null);
     if (level === null || level < minimumAndroidApiLevel) return;

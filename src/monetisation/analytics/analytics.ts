@@ -11,7 +11,7 @@ export class Analytics {
   constructor(
     /** The SDK behind the facade. */
     readonly port: AnalyticsPort,
-    private readonly print: PrintLine = (line) => console.log(line),
+    private readonly print: PrintLine,
   ) {}
 
   /** Logs one event; answers the SDK's status, or "eventFailed" when the SDK failed. */

@@ -14,7 +14,12 @@ const config = {
 function run(platform: 'android' | 'ios' | 'web', overrides: Partial<typeof config> = {}) {
   const port = new MemoryAnalytics();
   const printed: string[] = [];
-  setUpAnalytics({ ...config, ...overrides }, new Analytics(port), platform, (line) => printed.push(line));
+  setUpAnalytics(
+    { ...config, ...overrides },
+    new Analytics(port, (line) => printed.push(line)),
+    platform,
+    (line) => printed.push(line),
+  );
   return { calls: port.calls.map((call) => [call.method, ...call.args]), printed };
 }
 
@@ -60,7 +65,7 @@ describe('setUpAnalytics', () => {
       throw new Error('sdk gone');
     };
     const analytics = new Analytics(port, (line) => printed.push(line));
-    expect(() => setUpAnalytics(config, analytics, 'android')).not.toThrow();
+    expect(() => setUpAnalytics(config, analytics, 'android', (line) => printed.push(line))).not.toThrow();
     await expect(analytics.logEvent('v3-navigation', { to: 'AboutDetails' })).resolves.toBe('eventFailed');
     expect(printed).toEqual(expect.arrayContaining(['analytics call failed: sdk down']));
   });

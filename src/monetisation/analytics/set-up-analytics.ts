@@ -19,7 +19,7 @@ export function setUpAnalytics(
   config: AnalyticsSetupConfig,
   analytics: Analytics,
   platform: DevicePlatform,
-  print: PrintLine = (line) => console.log(line),
+  print: PrintLine,
 ): void {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
   const key =

@@ -43,11 +43,14 @@ describe('ConsentFlow.run', () => {
     expect(setup.lines).toEqual(line === null ? [] : [line]);
   });
 
-  it('answers false and prints the error when the form channel fails', async () => {
-    const setup = flow('ios', 'required', new Error('form unavailable'));
-    await expect(setup.flow.run()).resolves.toBe(false);
-    expect(setup.lines).toEqual(['Error: form unavailable']);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s a failing form channel answers false with the dialog line, then the error',
+    async (platform) => {
+      const setup = flow(platform, 'required', new Error('form unavailable'));
+      await expect(setup.flow.run()).resolves.toBe(false);
+      expect(setup.lines).toEqual(['GDPR dialog value is false', 'Error: form unavailable']);
+    },
+  );
 });
 
 describe('ConsentFlow.requestTracking', () => {

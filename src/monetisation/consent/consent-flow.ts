@@ -20,7 +20,7 @@ export class ConsentFlow {
     private readonly consent: ConsentPort,
     private readonly platform: ConsentPlatform,
     private readonly settings: ConsentFlowSettings,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void,
   ) {}
 
   /** True when ads may be shown as far as the flow can tell. */
@@ -31,12 +31,21 @@ export class ConsentFlow {
         const status = await this.status();
         if (status === 'notRequired' || status === 'obtained') return true;
       }
-      const answer = await this.consent.showConsentForm({
-        isForTest: this.settings.isForTest,
-        testDeviceId: this.settings.testDeviceId,
-      });
-      const allowed = answer === true;
+      // A failing form channel counts as false: the dialog's line as for any answer, the error
+      // after it on its own line.
+      let allowed = false;
+      let failure: { readonly error: unknown } | null = null;
+      try {
+        const answer = await this.consent.showConsentForm({
+          isForTest: this.settings.isForTest,
+          testDeviceId: this.settings.testDeviceId,
+        });
+        allowed = answer === true;
+      } catch (error) {
+        failure = { error };
+      }
       this.print(`GDPR dialog value is ${allowed}`);
+      if (failure) this.print(String(failure.error));
       return allowed;
     } catch (error) {
       this.print(String(error));

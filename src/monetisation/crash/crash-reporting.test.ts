@@ -46,6 +46,22 @@ describe('crash reporting', () => {
       expect(redactBreadcrumb(kept)).toBe(kept);
   });
 
+  it('cuts a long console line to a short prefix, in its message and its arguments', () => {
+    const answer = `{"isEnabled":false,"pad":"${'x'.repeat(64 * 1024)}"}`;
+    const line = {
+      category: 'console',
+      message: answer,
+      data: { arguments: [answer, 3], logger: 'console' },
+    };
+    const kept = redactBreadcrumb(line);
+    expect(kept.message).toHaveLength(501);
+    expect(kept.message.startsWith('{"isEnabled":false,"pad":"xxx')).toBe(true);
+    expect(kept.data.arguments).toEqual([kept.message, 3]);
+    expect(kept.data.logger).toBe('console');
+    const short = { category: 'console', message: 'Ping url -> https://hub.example/v3/ping/' };
+    expect(redactBreadcrumb(short)).toBe(short);
+  });
+
   it('tags the activity named by a text hint and never drops an event', () => {
     const untagged: CrashEvent & { message: string } = { message: 'x' };
     const copy = tagActivity(untagged, 'PlayerScreen');
@@ -76,7 +92,7 @@ describe('crash reporting', () => {
   it('hands uncaught errors with their stack to the client, and swallows a failing client', async () => {
     const client = new MemoryCrashClient();
     const error = new Error('boom');
-    await reportUncaught(client, error, error.stack);
+    await reportUncaught(client, error, error.stack, () => undefined);
     expect(client.captured).toEqual([{ error, stack: error.stack }]);
 
     const printed: string[] = [];

@@ -8,7 +8,7 @@ export async function reportUncaught(
   client: CrashClientPort,
   error: unknown,
   stack: string | undefined,
-  print: (line: string) => void = (line) => console.log(line),
+  print: (line: string) => void,
 ): Promise<void> {
   try {
     await client.captureException(error, stack);

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../platform/app-lifecycle/memory';
-import type { HttpPort, HttpResponse } from '../../platform/http/port';
-import { HubReporter } from './hub-reporter';
+import type { HttpGetOptions, HttpPort, HttpResponse } from '../../platform/http/port';
+import { HubReporter, hubNotConfiguredLine, hubRequestLimits, printedLineLimit } from './hub-reporter';
 import type { HubSettings } from './hub-settings';
 import { signImpression } from './impression-signature';
 
@@ -15,19 +15,31 @@ interface Answer {
   readonly status?: number;
   readonly contentType?: string;
   readonly body: Uint8Array | string;
+  /** Where the answer came from, when a port followed a redirect. */
+  readonly from?: string;
 }
 
-/** Answers every GET with the current script entry and records the URLs asked for. */
+/** Never answers: a hub that accepts the request and then hangs. */
+const hang = 'hang';
+
+/**
+ * Answers every GET with the current script entry and records the URLs asked for. It waits,
+ * reads and follows as told, whatever bounds it is given, like a port that ignores them.
+ */
 class ScriptedHttp implements HttpPort {
   readonly urls: string[] = [];
-  answer: Answer | Error = { body: '{}' };
+  readonly options: (HttpGetOptions | undefined)[] = [];
+  answer: Answer | Error | typeof hang = { body: '{}' };
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options?: HttpGetOptions): Promise<HttpResponse> {
     this.urls.push(url);
+    this.options.push(options);
     const answer = this.answer;
+    if (answer === hang) return new Promise<never>(() => undefined);
     if (answer instanceof Error) throw answer;
     const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
     return {
+      url: answer.from ?? url,
       status: answer.status ?? 200,
       reason: '',
       header: (name) => (name.toLowerCase() === 'content-type' ? (answer.contentType ?? null) : null),
@@ -58,7 +70,7 @@ function flag(url: string, key: 'l' | 'f'): string | null {
 }
 
 async function start(
-  answer: Answer | Error = { body: '{}' },
+  answer: Answer | Error | typeof hang = { body: '{}' },
   hubSettings: HubSettings | null = settings,
 ): Promise<{ reporter: HubReporter; interstitials: ReturnType<typeof steered>; splash: number[] }> {
   http.answer = answer;
@@ -83,10 +95,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Whatever happened in the test, the keys never reach the console.
+  // Whatever happened in the test, the keys never reach the console, and no line is long.
   for (const line of lines) {
     expect(line).not.toContain(apiKey);
     expect(line).not.toContain(signingKey);
+    expect(line.length).toBeLessThan(printedLineLimit + 40);
   }
   vi.useRealTimers();
 });
@@ -370,6 +383,85 @@ describe('HubReporter ping answer', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('HubReporter bounded answers', () => {
+  const switchOff = '{"isEnabled": false}';
+  const pingPath = '/v3/ping/?_v=3';
+  const cases: { name: string; answer: Answer | typeof hang; waitMs: number; refused: RegExp }[] = [
+    { name: 'too slow', answer: hang, waitMs: 20_000, refused: /timeout|no answer within 20000 ms/ },
+    {
+      name: 'too large',
+      answer: { body: `{"isEnabled": false, "pad": "${'x'.repeat(64 * 1024)}"}` },
+      waitMs: 0,
+      refused: /body over 65536 bytes/,
+    },
+    {
+      name: 'redirected on the hub',
+      answer: { body: switchOff, from: `https://hub.example:8443/elsewhere${pingPath}` },
+      waitMs: 0,
+      refused: /redirect refused/,
+    },
+    {
+      name: 'redirected to another origin',
+      answer: { body: switchOff, from: `https://other.example${pingPath}` },
+      waitMs: 0,
+      refused: /redirect refused/,
+    },
+    {
+      name: 'redirected to plain http',
+      answer: { body: switchOff, from: `http://hub.example:8443${pingPath}` },
+      waitMs: 0,
+      refused: /redirect refused/,
+    },
+  ];
+
+  it.each(cases)(
+    '$name: printed and refused, the next ping still comes',
+    async ({ answer, waitMs, refused }) => {
+      const { reporter } = await start(answer);
+      expect(http.options[0]).toEqual(hubRequestLimits);
+      await vi.advanceTimersByTimeAsync(waitMs);
+      expect(lines.at(-1)).toMatch(refused);
+      expect(reporter.isEnabled).toBe(true);
+      http.answer = { body: '{}' };
+      await vi.advanceTimersByTimeAsync(minutes(30));
+      expect(http.urls).toHaveLength(2);
+    },
+  );
+
+  it('bounds the impression event the same way', async () => {
+    const { reporter } = await start();
+    http.answer = hang;
+    const sent = reporter.reportInterstitialImpression();
+    // Signing runs on the real clock; the request goes out after it.
+    await vi.waitFor(() => expect(http.urls).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(sent).resolves.toBeUndefined();
+    expect(http.options[1]).toEqual(hubRequestLimits);
+    expect(lines.at(-1)).toMatch(/no answer within 20000 ms/);
+  });
+
+  it('prints a long answer and a long failure cut to a short prefix', async () => {
+    const pad = 'y'.repeat(60_000);
+    await start({ body: `{"isEnabled": false, "pad": "${pad}"}` });
+    expect(lines.at(-1)).toMatch(/^\{"isEnabled":false,"pad":"y+… \(\d+ characters\)$/);
+    lines.length = 0;
+    await start({ body: `{"isEnabled": "${pad}"}` });
+    expect(lines.at(-1)).toMatch(/"isEnabled" is not a boolean/);
+  });
+});
+
+describe('HubReporter without a hub address', () => {
+  it('prints one plain line and never sends anything', async () => {
+    const { reporter } = await start({ body: '{}' }, { baseUrl: '', apiKey: '', signingKey: '' });
+    await reporter.reportInterstitialImpression();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(minutes(90));
+    expect(http.urls).toEqual([]);
+    expect(lines).toEqual([hubNotConfiguredLine]);
   });
 });
 

@@ -1,6 +1,11 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/port';
-import type { HttpPort } from '../../platform/http/port';
+import {
+  HttpRefusedError,
+  type HttpGetOptions,
+  type HttpPort,
+  type HttpResponse,
+} from '../../platform/http/port';
 import { decodeBody } from './decode-body';
 import type { HubSettings } from './hub-settings';
 import { signImpression } from './impression-signature';
@@ -17,7 +22,7 @@ export interface HubReporterPorts {
   readonly http: HttpPort;
   readonly lifecycle: AppLifecyclePort;
   /** One console line. */
-  readonly print?: (line: string) => void;
+  readonly print: (line: string) => void;
   /** Uniform in [0, 1); the splash delay draw. */
   readonly random?: () => number;
 }
@@ -29,6 +34,28 @@ const pingPeriodMs = 30 * 60 * 1000;
 const network = 'admob';
 const impressionEvent = 'i';
 const redacted = '<redacted>';
+
+/**
+ * Bounds of every hub request. A hostile or broken hub must not hold the ping chain, fill the
+ * memory or steer the app from another address: its answers are small JSON from the hub itself.
+ */
+export const hubRequestLimits: Required<HttpGetOptions> = Object.freeze({
+  timeoutMs: 20_000,
+  maxBodyBytes: 64 * 1024,
+  refuseRedirects: true,
+});
+
+/** Printed lines (and so the crash breadcrumbs made of them) keep at most this many characters. */
+export const printedLineLimit = 300;
+
+/** Printed when no hub address is set; nothing is ever sent then. */
+export const hubNotConfiguredLine = 'Reporting service is not configured: no pings or events are sent';
+
+function cut(line: string): string {
+  return line.length <= printedLineLimit
+    ? line
+    : `${line.slice(0, printedLineLimit)}… (${line.length} characters)`;
+}
 
 type Query = readonly (readonly [string, string])[];
 
@@ -60,10 +87,11 @@ export class HubReporter {
     private readonly interstitials: HubSteeredInterstitials,
     private readonly ports: HubReporterPorts,
   ) {
-    const print = ports.print ?? ((line: string) => console.log(line));
-    // The api key travels in every URL; no line this reporter prints may carry it.
+    const print = ports.print;
+    // The api key travels in every URL; no line this reporter prints may carry it. Redacted before
+    // the cut, so that a cut cannot leave part of the key unmatched.
     const apiKey = settings?.apiKey ?? '';
-    this.print = apiKey === '' ? print : (line) => print(line.split(apiKey).join(redacted));
+    this.print = (line) => print(cut(apiKey === '' ? line : line.split(apiKey).join(redacted)));
     this.random = ports.random ?? Math.random;
   }
 
@@ -74,9 +102,18 @@ export class HubReporter {
     ports: HubReporterPorts,
   ): HubReporter {
     const reporter = new HubReporter(settings, interstitials, ports);
+    if (!reporter.configured) {
+      reporter.print(hubNotConfiguredLine);
+      return reporter;
+    }
     ports.lifecycle.observe((state) => reporter.onLifecycleChange(state));
     void reporter.ping();
     return reporter;
+  }
+
+  /** False when the settings name no hub address: the reporter then stays silent. */
+  get configured(): boolean {
+    return this.settings === null || this.settings.baseUrl !== '';
   }
 
   /** Random splash delays drawn from ping answers. */
@@ -94,6 +131,7 @@ export class HubReporter {
   }
 
   async ping(): Promise<void> {
+    if (!this.configured) return;
     try {
       const settings = this.requireSettings();
       // Read and cleared in this one synchronous step, so overlapping pings never both carry "1".
@@ -110,7 +148,7 @@ export class HubReporter {
       ];
       const url = this.url(settings, pingPath, query);
       this.print(`Ping url -> ${this.url(settings, pingPath, query, true)}`);
-      const response = await this.ports.http.get(url);
+      const response = await this.request(url);
       const answer: unknown = JSON.parse(decodeBody(response.body, response.header('content-type')));
       this.print(describe(answer));
       this.apply(answer);
@@ -123,6 +161,7 @@ export class HubReporter {
 
   /** Sends one signed interstitial impression event. Lost events stay lost. */
   async reportInterstitialImpression(): Promise<void> {
+    if (!this.configured) return;
     try {
       const settings = this.requireSettings();
       const t = String(Date.now());
@@ -142,9 +181,37 @@ export class HubReporter {
         ['_s', signature],
       ];
       this.print(`Report url -> ${this.url(settings, eventPath, query, true)}`);
-      await this.ports.http.get(this.url(settings, eventPath, query));
+      await this.request(this.url(settings, eventPath, query));
     } catch (error) {
       this.print(String(error));
+    }
+  }
+
+  /**
+   * One bounded request. The port enforces the bounds where it reads; this checks them again,
+   * so that a port that waits, reads or follows regardless still cannot stop the ping chain or
+   * let an answer from elsewhere steer the app.
+   */
+  private async request(url: string): Promise<HttpResponse> {
+    const limits = hubRequestLimits;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new HttpRefusedError('timeout', `no answer within ${limits.timeoutMs} ms`)),
+        limits.timeoutMs,
+      );
+    });
+    try {
+      const response = await Promise.race([this.ports.http.get(url, limits), timeout]);
+      if (new URL(response.url).href !== new URL(url).href) {
+        throw new HttpRefusedError('redirect', 'redirect refused: the answer came from another address');
+      }
+      if (response.body.byteLength > limits.maxBodyBytes) {
+        throw new HttpRefusedError('tooLarge', `body over ${limits.maxBodyBytes} bytes`);
+      }
+      return response;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import { Subject, type Observable } from 'rxjs';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import { readOrNull } from '../../platform/preferences/port';
@@ -32,6 +33,7 @@ export class RatingConditions {
     private readonly preferences: PreferencesPort,
     private readonly now: () => number,
     private readonly config: RatingConditionsConfig,
+    private readonly logger: Logger,
   ) {}
 
   /** Every event handed in, each change followed by "saved"; momentary, no replay. */
@@ -97,7 +99,7 @@ export class RatingConditions {
       ]);
     } catch (error) {
       // A lost write only means the invitation may come back sooner; the user is not told.
-      console.warn('Rating prompt state not saved', error);
+      this.logger.warn('Rating prompt state not saved', error);
       return;
     }
     this.eventSubject.next('saved');

@@ -1,5 +1,5 @@
 import { DialogButton, ModalDialog } from '../../app/launch/modal-dialog';
-import { useHolder } from '../../app/shell/use-holder';
+import { useHolder } from '../../lib/use-holder';
 import type { RatingPrompt, RatingPromptState } from './rating-prompt';
 
 const selectInvitation = (state: Readonly<RatingPromptState>) => state.invitation;

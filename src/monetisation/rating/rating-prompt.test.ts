@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryStoreReview } from '../../platform/store-review/memory';
 import type { RatingEvent } from './rating-event';
@@ -30,6 +31,7 @@ function device(storeReview = new MemoryStoreReview()) {
       openUrl: async (url) => opened.push(url),
       storeOrigin: 'https://store.example/',
       now: () => clock.now,
+      logger: new MemoryLogger(),
     });
     const events: RatingEvent[] = [];
     await prompt.setUp(with_);
@@ -76,6 +78,7 @@ describe('RatingPrompt', () => {
       openUrl: async () => undefined,
       storeOrigin: 'https://store.example',
       now: () => d.clock.now,
+      logger: new MemoryLogger(),
     });
     const setUp = prompt.setUp(settings);
     await prompt.checkAndShow();
@@ -134,6 +137,30 @@ describe('RatingPrompt', () => {
     expect(later.prompt.state.value.invitation !== null).toBe(postponed);
   });
 
+  it.each([
+    ['android', 'https://store.example/store/apps/details?id=com.rekaman.lawas.gemaraya'],
+    ['ios', 'https://apps.apple.com/app/id1234567890'],
+    ['web', 'https://store.example/store/apps/details?id=com.rekaman.lawas.gemaraya'],
+  ] as const)('"RATE" without the system review dialog on %s opens %s', async (platform, listing) => {
+    const d = device();
+    await d.start(t0);
+    const prompt = new RatingPrompt({
+      preferences: d.preferences,
+      storeReview: new MemoryStoreReview(false),
+      openUrl: async (url) => d.opened.push(url),
+      storeOrigin: 'https://store.example',
+      platform,
+      appStoreUrl: 'https://apps.apple.com/app/id1234567890',
+      now: () => t0 + 2 * day,
+      logger: new MemoryLogger(),
+    });
+    await prompt.setUp(settings);
+    await prompt.checkAndShow();
+    prompt.answer('rate');
+    await settle();
+    expect(d.opened).toEqual([listing]);
+  });
+
   it('ignores a store that cannot be opened', async () => {
     const d = device();
     await d.start(t0);
@@ -143,6 +170,7 @@ describe('RatingPrompt', () => {
       openUrl: () => Promise.reject(new Error('no browser')),
       storeOrigin: 'https://store.example',
       now: () => t0 + 2 * day,
+      logger: new MemoryLogger(),
     });
     await prompt.setUp(settings);
     await prompt.checkAndShow();
@@ -170,6 +198,7 @@ describe('RatingPrompt', () => {
       openUrl: async () => undefined,
       storeOrigin: 'https://store.example',
       now: () => t0 + 10 * day,
+      logger: new MemoryLogger(),
     });
     await prompt.setUp({ ...settings, enabled: false });
     await prompt.checkAndShow();

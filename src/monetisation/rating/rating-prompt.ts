@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import { StateHolder } from '../../lib/state-holder';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { StoreReviewPort } from '../../platform/store-review/port';
@@ -29,9 +30,14 @@ export interface RatingPromptDeps {
   readonly openUrl: (url: string) => Promise<unknown>;
   /** Origin of the store whose listing "RATE" opens, without a trailing path. */
   readonly storeOrigin: string;
+  /** The system the app runs on; on iOS "RATE" opens `appStoreUrl` instead. */
+  readonly platform?: 'android' | 'ios' | 'web';
+  /** The app's App Store listing (a setting). */
+  readonly appStoreUrl?: string;
   readonly now: () => number;
   /** True while another of the app's dialogs has the screen or is about to; the invitation waits. */
   readonly holdBack?: () => boolean;
+  readonly logger: Logger;
 }
 
 /**
@@ -61,20 +67,25 @@ export class RatingPrompt {
     if (this.settings) return Promise.resolve();
     this.settings = settings;
     if (!settings.enabled) return Promise.resolve();
-    const conditions = new RatingConditions(this.deps.preferences, this.deps.now, {
-      prefix: 'rateApp_',
-      minimumDays: settings.minimumDays,
-      remindDays: settings.remindDays,
-      minimumLaunches: 0,
-      remindLaunches: 0,
-    });
+    const conditions = new RatingConditions(
+      this.deps.preferences,
+      this.deps.now,
+      {
+        prefix: 'rateApp_',
+        minimumDays: settings.minimumDays,
+        remindDays: settings.remindDays,
+        minimumLaunches: 0,
+        remindLaunches: 0,
+      },
+      this.deps.logger,
+    );
     this.conditionsValue = conditions;
     return conditions.initialize().then(
       () => {
         this.ready = true;
         if (this.checkPending) void this.checkAndShow();
       },
-      (error: unknown) => console.warn('Rating prompt not set up', error),
+      (error: unknown) => this.deps.logger.warn('Rating prompt not set up', error),
     );
   }
 
@@ -124,6 +135,7 @@ export class RatingPrompt {
   }
 
   private storeListingUrl(identifier: string): string {
+    if (this.deps.platform === 'ios' && this.deps.appStoreUrl) return this.deps.appStoreUrl;
     const origin = this.deps.storeOrigin.replace(/\/+$/, '');
     return `${origin}/store/apps/details?id=${encodeURIComponent(identifier)}`;
   }

@@ -76,6 +76,7 @@ class AdMobBanner implements BannerAd {
     private readonly request: BannerRequest,
     private readonly listener: BannerListener,
     private readonly owner: BannerOwner,
+    private readonly print: (line: string) => void,
   ) {}
 
   mount(_host: HTMLElement): void {
@@ -99,7 +100,7 @@ class AdMobBanner implements BannerAd {
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: 8,
-      }).catch((error: unknown) => console.log(`Admob banner failed to load: ${String(error)}`));
+      }).catch((error: unknown) => this.print(`Admob banner failed to load: ${String(error)}`));
     } else if (!visible && this.owner.current === this) {
       this.owner.current = null;
       void AdMob.removeBanner().catch(() => {});
@@ -117,6 +118,8 @@ class AdMobBanner implements BannerAd {
 export class AdMobAdsSdk implements AdsSdkPort {
   private readonly banner: BannerOwner = { current: null };
 
+  constructor(private readonly print: (line: string) => void) {}
+
   async start(): Promise<ReadonlyMap<string, AdapterStatus>> {
     // The plugin reports no per-adapter states.
     await AdMob.initialize();
@@ -129,7 +132,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
   }
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {
-    return new AdMobBanner(request, listener, this.banner);
+    return new AdMobBanner(request, listener, this.banner, this.print);
   }
 
   // The plugin offers no native ads: the request fails, and its card is removed.

@@ -7,7 +7,7 @@ import type { AnalyticsPort, EventParameters, EventRecordStatus } from './port';
 export class WebAnalytics implements AnalyticsPort {
   constructor(
     private readonly debug: boolean,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    private readonly print: (line: string) => void,
   ) {}
 
   async buildSession(): Promise<void> {}

@@ -7,14 +7,12 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export type LoopMode = 'off' | 'one' | 'all';
 
 /**
- * One playlist item. `caching` asks the engine to keep the file for later plays; `tag` is
- * whatever the caller wants back from the sequence (the handler's `Track`).
+ * One playlist item; `tag` is whatever the caller wants back from the sequence (the handler's
+ * `Track`). Streamed files are kept for later plays by the service worker, whatever the platform.
  */
 export interface AudioSource<Tag> {
   /** Playable URI. */
   readonly uri: string;
-  /** Whether this is a caching source (streamed files). */
-  readonly caching: boolean;
   /** The caller's record for this item. */
   readonly tag: Tag;
 }

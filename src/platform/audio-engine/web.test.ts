@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from './fake-media-element';
+import { FakeMediaElement } from './testing/fake-media-element';
 import type { AudioSource } from './port';
 import { WebAudioEngine, resolveAssetUri } from './web';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sources = (n: number): AudioSource<string>[] =>
-  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, caching: true, tag: `t${i}` }));
+  Array.from({ length: n }, (_, i) => ({ uri: `https://a.test/${i}.mp3`, tag: `t${i}` }));
 
 describe('WebAudioEngine', () => {
   let element: FakeMediaElement;
@@ -147,5 +147,134 @@ describe('WebAudioEngine', () => {
   it('maps shipped asset URIs into the app', () => {
     expect(resolveAssetUri('asset:///downloaded_assets/a/f.mp3', '/')).toBe('/downloaded_assets/a/f.mp3');
     expect(resolveAssetUri('https://x.test/a.mp3', '/')).toBe('https://x.test/a.mp3');
+  });
+});
+
+/**
+ * What the engine publishes for a run of commands and element events. Each fact is one
+ * emission of `playbackEvents`, read as "index:processing:playing|paused"; repeats of the same
+ * fact are folded, as a listener drawing them would see no change.
+ */
+describe('WebAudioEngine facts', () => {
+  type Run = (engine: WebAudioEngine<string>, element: FakeMediaElement) => Promise<unknown>;
+
+  async function factsOf(
+    run: Run,
+  ): Promise<{ facts: string[]; result: unknown; engine: WebAudioEngine<string> }> {
+    vi.useFakeTimers();
+    try {
+      const element = new FakeMediaElement();
+      element.failing.add('https://a.test/broken.mp3');
+      const engine = new WebAudioEngine<string>({ element, random: () => 0 });
+      const facts: string[] = [];
+      engine.playbackEvents.subscribe((event) => {
+        const fact = `${event.currentIndex}:${event.processingState}:${engine.playing ? 'playing' : 'paused'}`;
+        if (facts.at(-1) !== fact) facts.push(fact);
+      });
+      const result = await run(engine, element);
+      await flush();
+      return { facts, result, engine };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  const broken: AudioSource<string> = { uri: 'https://a.test/broken.mp3', tag: 'broken' };
+  const playing = async (engine: WebAudioEngine<string>, count: number) => {
+    void engine.setAudioSources(sources(count), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.play();
+    await flush();
+  };
+
+  it.each<[string, Run, string[]]>([
+    [
+      'an item that ends mid-list hands over to the next without a paused fact in between',
+      async (engine, element) => {
+        await playing(engine, 2);
+        element.finish();
+      },
+      [
+        'null:idle:paused',
+        '0:loading:paused',
+        '0:ready:paused',
+        '0:ready:playing',
+        '1:loading:playing',
+        '1:ready:playing',
+      ],
+    ],
+    [
+      'the last item ending completes, paused',
+      async (engine, element) => {
+        await playing(engine, 1);
+        element.finish();
+      },
+      ['null:idle:paused', '0:loading:paused', '0:ready:paused', '0:ready:playing', '0:completed:paused'],
+    ],
+    [
+      'a play asked for while a load failed holds for the next list',
+      async (engine) => {
+        void engine.setAudioSources([broken], { initialIndex: 0, preload: true }).catch(() => null);
+        await flush();
+        await engine.play();
+        await flush();
+        void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });
+      },
+      [
+        'null:idle:paused',
+        '0:loading:paused',
+        '0:idle:paused',
+        '0:loading:paused',
+        '0:ready:paused',
+        '0:ready:playing',
+      ],
+    ],
+    [
+      'removing the only item stops to idle with no current item',
+      async (engine) => {
+        await playing(engine, 1);
+        await engine.removeAudioSourceAt(0);
+      },
+      [
+        'null:idle:paused',
+        '0:loading:paused',
+        '0:ready:paused',
+        '0:ready:playing',
+        '0:idle:paused',
+        'null:idle:paused',
+      ],
+    ],
+  ])('%s', async (_case, run, expected) => {
+    expect((await factsOf(run)).facts).toEqual(expected);
+  });
+
+  it('lands a seek asked for while an item loads once its metadata is in', async () => {
+    const { engine } = await factsOf(async (engine) => {
+      void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
+      await flush();
+      // The move to item 1 waits for its metadata; the second seek comes in before it.
+      void engine.seek(30_000, 1);
+      await engine.seek(50_000);
+    });
+    expect([engine.currentIndex, engine.position]).toEqual([1, 50_000]);
+  });
+
+  it('answers the waiter of a load that a newer one replaced with no duration', async () => {
+    const { result } = await factsOf(async (engine) => {
+      const first = engine.setAudioSources(sources(3), { initialIndex: 0, preload: true });
+      await engine.seek(0, 2);
+      await flush();
+      return first;
+    });
+    expect(result).toBeNull();
+  });
+
+  it('leaves the current item alone when an item before it is removed', async () => {
+    const { engine } = await factsOf(async (engine) => {
+      void engine.setAudioSources(sources(3), { initialIndex: 2, preload: true });
+      await flush();
+      await engine.removeAudioSourceAt(0);
+    });
+    expect([engine.currentIndex, engine.processingState]).toEqual([1, 'ready']);
   });
 });

@@ -413,6 +413,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
         await this.stop();
         this.index = null;
         this.indexSubject.next(null);
+        // The playback facts carry the index too: they must not name the removed item.
+        this.emit();
         return;
       }
       await this.switchTo(Math.min(index, this.sources.length - 1), 0, this.wantsPlay).catch(() => null);

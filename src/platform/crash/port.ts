@@ -8,6 +8,8 @@ export interface CrashEvent {
 
 /** The part of a breadcrumb (a request, a console line, a tap) the app looks at. */
 export interface CrashBreadcrumb {
+  /** The text of a console line. */
+  message?: string;
   data?: { [key: string]: unknown };
 }
 

@@ -1,18 +1,13 @@
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { DevicePlatform, DevicePort } from './port';
 
-/** Device facts through Capacitor: the browser reports "web", the phone shells their systems. */
+/** Device facts through Capacitor; the composition root tells it which system it runs on. */
 export class CapacitorDevice implements DevicePort {
-  readonly platform: DevicePlatform = toPlatform(Capacitor.getPlatform());
+  constructor(readonly platform: DevicePlatform) {}
 
   async androidApiLevel(): Promise<number | null> {
     if (this.platform !== 'android') return null;
     const info = await Device.getInfo();
     return typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : null;
   }
-}
-
-function toPlatform(name: string): DevicePlatform {
-  return name === 'android' || name === 'ios' ? name : 'web';
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import type { DevicePlatform } from '../device/port';
 import type { RingtoneSetPlugin } from './plugin';
 import {
   PlatformChannelError,
@@ -25,7 +25,7 @@ export class CapacitorRingtoneChannel implements RingtoneChannelPort {
 
   constructor(
     private readonly plugin: RingtoneSetPlugin,
-    platform: string = Capacitor.getPlatform(),
+    platform: DevicePlatform,
   ) {
     this.supported = platform === 'android';
   }

@@ -4,7 +4,12 @@ import catalogue from '../../../src/app/config/catalogue.json';
 import type { Catalogue } from '../../../src/app/config/catalogue-types';
 import type { TrackEntry } from '../../../src/audio/tracks/track-list';
 import { ActivePlayerNotifier } from '../../../src/audio/player/active-player-notifier';
-import { createWebAudioServices } from '../../../src/audio/player/audio-services.web';
+import { createAudioServices } from '../../../src/audio/player/audio-services';
+import type { Track } from '../../../src/audio/tracks/track';
+import { FetchAssetBundle } from '../../../src/platform/asset-bundle/web';
+import { WebAudioEngine } from '../../../src/platform/audio-engine/web';
+import { CapacitorFilesystem } from '../../../src/platform/filesystem/web';
+import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
 import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
 import { BrowserMediaSession } from '../../../src/platform/media-session/web';
@@ -50,15 +55,20 @@ const logs: string[] = [];
 let assetBytes = 0;
 const session = new RecordingMediaSession();
 const notifier = new ActivePlayerNotifier();
-const services = createWebAudioServices({
+const services = createAudioServices({
   notifier,
   applicationId: 'com.rekaman.lawas.gemaraya',
-  mediaSession: session,
-  log: (line) => logs.push(line),
-  // MP3 bytes only: the default icon is read on every artwork step as well.
-  onAssetBytes: (count, path) => {
-    if (path.endsWith('.mp3')) assetBytes += count;
+  ports: {
+    createEngine: () => new WebAudioEngine<Track>(),
+    mediaSession: session,
+    files: new CapacitorFilesystem(),
+    // MP3 bytes only: the default icon is read on every artwork step as well.
+    assets: new FetchAssetBundle(import.meta.env.BASE_URL, (count, path) => {
+      if (path.endsWith('.mp3')) assetBytes += count;
+    }),
+    pictures: new WorkerPictureReader(),
   },
+  log: (line) => logs.push(line),
 });
 // Every error record any handler publishes, counted where it leaves the handler.
 const errors: string[] = [];

@@ -10,8 +10,17 @@ export default defineConfig({
   // One optimizer cache per test run, since several runs share the tree.
   cacheDir: `node_modules/.vite-harness-${process.env.PW_PORT ?? 'default'}`,
   optimizeDeps: {
-    entries: ['tests/e2e/harness/*.html'],
-    include: ['rxjs', 'music-metadata', '@capacitor/filesystem', '@capacitor/core'],
+    entries: ['tests/e2e/harness/*.html', 'tests/e2e/fixtures/*.html'],
+    include: [
+      'rxjs',
+      'music-metadata',
+      '@capacitor/filesystem',
+      '@capacitor/core',
+      'react',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'dompurify',
+    ],
   },
   worker: { format: 'es' },
   // Other test runs build into dist-* folders of the same tree; a watcher would reload the page.

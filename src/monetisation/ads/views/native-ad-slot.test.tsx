@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { closeCircle } from 'ionicons/icons';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAct, renderView, type View } from '../../../lib/testing/render-view';
 import type { ThemeData } from '../../../app/styles/theme-data';
-import { dashboardFixture } from '../../../app/shell/screen-fixtures';
+import { dashboardFixture } from '../../../app/shell/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
 import { BannerManager } from '../banner-manager';
 import { NativeAdManager } from '../native-ad-manager';
 import { createAdSlots } from './create-ad-slots';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const colorScheme = {
   primary: 0xff2196f3,
@@ -31,10 +28,9 @@ const owner = dashboardFixture({ route: '/dashboard' });
 let ads: MemoryAdsSdk;
 let events: [string, Readonly<Record<string, string>>][];
 let onFailed: ReturnType<typeof vi.fn<() => void>>;
-let container: HTMLDivElement;
-let root: Root;
+let view: View;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => inAct(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function renderCard(): Promise<void> {
   const natives = new NativeAdManager();
@@ -47,26 +43,18 @@ async function renderCard(): Promise<void> {
     appTheme: { colorScheme } as ThemeData,
     print: () => {},
   });
-  await act(async () => root.render(slots.nativeAdSlot(owner, onFailed)));
+  view = renderView(slots.nativeAdSlot(owner, onFailed));
   await settle();
 }
 
 function progress(): Element | null {
-  return container.querySelector('[role="progressbar"]');
+  return view.host.querySelector('[role="progressbar"]');
 }
 
 beforeEach(() => {
   ads = new MemoryAdsSdk();
   events = [];
   onFailed = vi.fn<() => void>();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 describe('native ad card slot', () => {
@@ -84,30 +72,29 @@ describe('native ad card slot', () => {
     });
 
     const ad = new MemoryNativeAd();
-    await act(async () => entry.listener.onLoaded(ad));
+    await inAct(() => entry.listener.onLoaded(ad));
     expect(progress()).toBeNull();
     expect(ad.mounted).not.toBeNull();
     expect(events).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
 
     // A failure after the ad is in neither removes the card nor covers the ad.
-    await act(async () => entry.listener.onFailed('expired'));
+    await inAct(() => entry.listener.onFailed('expired'));
     expect(onFailed).not.toHaveBeenCalled();
-    expect(container.textContent).not.toContain('Ad failed to load');
+    expect(view.host.textContent).not.toContain('Ad failed to load');
 
-    act(() => root.unmount());
+    view.unmount();
     expect(entry.disposed).toBe(true);
     expect(ad.mounted).toBeNull();
-    root = createRoot(container);
   });
 
   it('on a failed load removes the card, logs no impression and shows the failure mark', async () => {
     await renderCard();
-    await act(async () => ads.nativeRequests[0].listener.onFailed('No fill'));
+    await inAct(() => ads.nativeRequests[0].listener.onFailed('No fill'));
     expect(onFailed).toHaveBeenCalledOnce();
     expect(events).toEqual([]);
     expect(progress()).toBeNull();
-    expect(container.textContent).toContain('Ad failed to load');
-    const icon = container.querySelector('ion-icon') as (Element & { icon?: string }) | null;
+    expect(view.host.textContent).toContain('Ad failed to load');
+    const icon = view.host.querySelector('ion-icon') as (Element & { icon?: string }) | null;
     expect(icon?.icon ?? icon?.getAttribute('icon')).toBe(closeCircle);
   });
 });

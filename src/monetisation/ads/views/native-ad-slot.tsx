@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { adNetworkNames } from '../ad-network-names';
 import type { NativeUnit } from '../native-ad-manager';
 import { AdFailedPlaceholder } from './ad-failed-placeholder';
@@ -20,20 +20,21 @@ interface NativeAdSlotProps {
 export function NativeAdSlot({ viewBuilder, onFailed, onSurface, services }: NativeAdSlotProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const loadedNow = useRef(false);
+  const removeCard = useEffectEvent(onFailed);
 
   const slotLoaded = useCallback(() => {
     void Promise.resolve()
       .then(() => services.analytics.logEvent('v3-imp-native-ad', { name: adNetworkNames.native }))
       .catch((error: unknown) => services.print(String(error)));
-    loadedNow.current = true;
     setLoaded(true);
   }, [services]);
 
-  const slotFailed = useCallback(() => {
-    setFailed(true);
-    if (!loadedNow.current) onFailed();
-  }, [onFailed]);
+  const slotFailed = useCallback(() => setFailed(true), []);
+
+  // An ad that fails before it ever loaded takes its card away; one that failed later stays.
+  useEffect(() => {
+    if (failed && !loaded) removeCard();
+  }, [failed, loaded]);
 
   return (
     <div className="native-ad-slot">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeAd } from '../../../platform/ads/port';
 import type { ColorScheme } from '../../../app/styles/theme-data';
 import { nativeAdLayoutOptions } from '../native-ad-layout-options';
@@ -20,8 +20,9 @@ interface NativeAdViewProps {
 export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }: NativeAdViewProps) {
   const [ad, setAd] = useState<NativeAd | null>(null);
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onLoaded, onFailed });
-  callbacks.current = { onLoaded, onFailed };
+  // The ad outlives a change of callbacks: only a new unit or scheme asks for a new one.
+  const loadedEvent = useEffectEvent(onLoaded);
+  const failedEvent = useEffectEvent(onFailed);
 
   useEffect(() => {
     let loaded: NativeAd | null = null;
@@ -36,12 +37,12 @@ export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }
         {
           onLoaded: (nativeAd) => {
             loaded = nativeAd;
-            callbacks.current.onLoaded(unit);
+            loadedEvent(unit);
             setAd(nativeAd);
           },
           onFailed: (reason) => {
             services.print(`Admob native ad failed to load: ${reason}`);
-            callbacks.current.onFailed();
+            failedEvent();
           },
         },
       );

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { StateHolder } from '../../lib/state-holder';
+import type { StateHolder } from './state-holder';
 
 /**
  * Subscribes a component to one slice of a holder: it re-renders only when

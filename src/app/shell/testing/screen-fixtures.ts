@@ -1,5 +1,5 @@
-import { createResolvedTilesCache } from '../config/resolved-tiles-cache';
-import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from '../config/screen-details';
+import { createResolvedTilesCache } from '../../config/resolved-tiles-cache';
+import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from '../../config/screen-details';
 
 // Small screen records for tests: only the fields a test names differ from a plain screen.
 

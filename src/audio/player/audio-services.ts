@@ -1,10 +1,9 @@
-import { FetchAssetBundle } from '../../platform/asset-bundle/web';
-import { WebAudioEngine } from '../../platform/audio-engine/web';
-import { CapacitorFilesystem } from '../../platform/filesystem/web';
-import type { MediaSessionPort } from '../../platform/media-session/port';
-import { BrowserMediaSession } from '../../platform/media-session/web';
-import { WorkerPictureReader } from '../../platform/picture-reader/web';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AssetBundlePort } from '../../platform/asset-bundle/port';
+import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
+import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { MediaSessionPort } from '../../platform/media-session/port';
+import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { ArtworkLoader } from '../artwork/artwork-loader';
 import type { HandlerLifecycle } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
@@ -25,35 +24,42 @@ export interface AudioServices {
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
 
+/** The platform adapters the audio core runs on. */
+export interface AudioPorts {
+  /** A new engine for each playback session. */
+  readonly createEngine: () => AudioEnginePlayer<Track>;
+  /** The system's media controls. */
+  readonly mediaSession: MediaSessionPort;
+  /** Where artwork files are written for the media controls. */
+  readonly files: FilesystemPort;
+  readonly assets: AssetBundlePort;
+  readonly pictures: PictureReaderPort;
+}
+
 /** What the composition root hands in. */
-export interface WebAudioServicesOptions {
+export interface AudioServicesOptions {
   readonly notifier: ActivePlayerNotifier;
+  readonly ports: AudioPorts;
   /** The application id: the media channel id. */
   readonly applicationId: string;
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log?: (line: string) => void;
-  /** The system's media controls; the browser's Media Session when absent. */
-  readonly mediaSession?: MediaSessionPort;
-  /** Sees every asset byte read, for measurement. */
-  readonly onAssetBytes?: (count: number, path: string) => void;
+  readonly log: (line: string) => void;
 }
 
-/**
- * Wires the audio core to the browser: one media element per session, the Media Session
- * API, Capacitor Filesystem for artwork files, a worker for tags. Phones use the same path
- * until their native media service exists.
- */
-export function createWebAudioServices(options: WebAudioServicesOptions): AudioServices {
-  const log = options.log ?? ((line: string) => console.debug(line));
-  const files = new CapacitorFilesystem();
-  const assets = new FetchAssetBundle(import.meta.env.BASE_URL, options.onAssetBytes);
-  const artwork = new ArtworkLoader({ assets, files, pictures: new WorkerPictureReader(), log });
-  const bridge = new MediaSessionBridge(options.mediaSession ?? new BrowserMediaSession(), files, log);
+/** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
+export function createAudioServices(options: AudioServicesOptions): AudioServices {
+  const { ports, log } = options;
+  const artwork = new ArtworkLoader({
+    assets: ports.assets,
+    files: ports.files,
+    pictures: ports.pictures,
+    log,
+  });
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
-    createEngine: () => new WebAudioEngine<Track>(),
-    platform: 'web',
+    createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,

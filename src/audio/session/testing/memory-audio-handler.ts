@@ -1,11 +1,26 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
-import type { PlayerError } from '../tracks/player-error';
-import type { Track } from '../tracks/track';
-import type { AudioHandler, CustomActionExtras } from './audio-handler';
-import { DEFAULT_SESSION_STATE, type RepeatMode, type SessionState, type ShuffleMode } from './session-state';
+import type { PlayerError } from '../../tracks/player-error';
+import type { Track } from '../../tracks/track';
+import type { AudioHandler, CustomActionExtras } from '../audio-handler';
+import {
+  DEFAULT_SESSION_STATE,
+  type RepeatMode,
+  type SessionState,
+  type ShuffleMode,
+} from '../session-state';
 
-/** A handler double for tests of what sits above it: records calls, publishes on demand. */
+/** How the fake engine behind the handler answers a play request. */
+export type PlayAnswer = 'plays' | 'refuses';
+
+/**
+ * A handler double for tests of what sits above it. Commands are requests: they are recorded,
+ * and a fact (playing, paused) is published only when the fake engine behind it produces one,
+ * a turn later, as the real engine does after the media element's event. `setState` and the
+ * subjects let a test publish any other fact.
+ */
 export class MemoryAudioHandler implements AudioHandler {
+  /** What the fake engine does with the next play requests. */
+  playAnswer: PlayAnswer = 'plays';
   readonly calls: string[] = [];
   readonly extras: CustomActionExtras[] = [];
   readonly stateSubject = new BehaviorSubject<SessionState>(DEFAULT_SESSION_STATE);
@@ -42,13 +57,20 @@ export class MemoryAudioHandler implements AudioHandler {
     return Promise.resolve();
   }
 
-  /** Like the engine, reports playing once asked to. */
+  /** The fake engine's answer to a request, published after the current turn. */
+  private engineReports(patch: Partial<SessionState>): void {
+    queueMicrotask(() => this.setState(patch));
+  }
+
   play = () => {
-    this.setState({ playing: true });
-    return this.record('play');
+    this.calls.push('play');
+    // A refused play (blocked autoplay, a source the engine cannot open) reports nothing.
+    if (this.playAnswer === 'refuses') return Promise.reject(new Error('play() was refused'));
+    this.engineReports({ playing: true });
+    return Promise.resolve();
   };
   pause = () => {
-    this.setState({ playing: false });
+    this.engineReports({ playing: false });
     return this.record('pause');
   };
   seek = (position: number) => this.record(`seek ${position}`);

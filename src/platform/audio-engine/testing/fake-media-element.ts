@@ -1,4 +1,4 @@
-import type { MediaElementLike } from './web';
+import type { MediaElementLike } from '../web';
 
 const emptyRanges: TimeRanges = { length: 0, start: () => 0, end: () => 0 };
 
@@ -95,7 +95,8 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
 
   async play(): Promise<void> {
     this.calls.push('play');
-    if (!this.src) throw new Error('NotSupportedError');
+    // Like the browser: nothing to play, or a source it could not load, refuses without a "play".
+    if (!this.src || this.error?.code === 4) throw new Error('NotSupportedError');
     if (this.paused) {
       this.paused = false;
       this.fireLater('play', ...(this.ready ? ['playing'] : []));

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content-security-policy';
+
+describe('contentSecurityPolicy', () => {
+  it('names the hub (always https), the crash ingest and the archive, and nothing else', () => {
+    const policy = contentSecurityPolicy({
+      hubBaseUrl: 'http://localhost:8443',
+      crashDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+      archiveOrigin: 'https://archive.example.org',
+    });
+    expect(policy).toBe(
+      [
+        "default-src 'self'",
+        "script-src 'self'",
+        "worker-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' blob: data:",
+        "media-src 'self' https://archive.example.org",
+        "connect-src 'self' https://localhost:8443 https://o1.ingest.example.com https://archive.example.org",
+        "font-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "form-action 'none'",
+        "frame-src 'none'",
+      ].join('; '),
+    );
+  });
+
+  it('leaves out a service that is not configured', () => {
+    const policy = contentSecurityPolicy({
+      hubBaseUrl: '',
+      crashDsn: '',
+      archiveOrigin: 'http://localhost:4180',
+    });
+    expect(policy).toContain("; connect-src 'self' http://localhost:4180;");
+  });
+});

@@ -1,0 +1,33 @@
+import type { Settings } from './settings';
+
+/** The settings the policy is built from: the only origins besides the app's own. */
+export type PolicySettings = Pick<Settings, 'hubBaseUrl' | 'crashDsn' | 'archiveOrigin'>;
+
+/**
+ * The app's Content-Security-Policy, built from the settings at build time: scripts, workers,
+ * fonts and styles only from the app itself; audio from the app and the archive; requests to the
+ * hub, the crash ingest and the archive. Styles keep 'unsafe-inline' because Ionic's components
+ * put their styles into `<style>` elements at run time. On phones the ads and consent SDKs draw
+ * native views outside the web view, so no ad network origin is needed here.
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  // Hub requests always go over https to the hub's authority, whatever scheme the setting names.
+  const hub = settings.hubBaseUrl === '' ? [] : [`https://${new URL(settings.hubBaseUrl).host}`];
+  const crash = settings.crashDsn === '' ? [] : [new URL(settings.crashDsn).origin];
+  const archive = [settings.archiveOrigin];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'blob:', 'data:']],
+    ['media-src', ["'self'", ...archive]],
+    ['connect-src', ["'self'", ...hub, ...crash, ...archive]],
+    ['font-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+    ['frame-src', ["'none'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
