@@ -51,12 +51,25 @@ const adapterPatterns = [
 const corePatterns = [
   { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: coreMessage },
   { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: coreMessage },
-  { group: ['@capacitor/*', '@capacitor-community/*'], message: coreMessage },
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*'],
+    message: coreMessage,
+  },
 ];
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'public'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'android',
+      'ios',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

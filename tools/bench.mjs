@@ -1,8 +1,10 @@
 // Benchmarks of the audio core in headless Chromium, side by side with a bare <audio>:
 //  - tap-to-"playing" latency of a shipped track and of a streamed track already in the cache;
-//  - bytes read to get a shipped track's embedded picture, against the file's size.
+//  - bytes read to get a shipped track's embedded picture, against the file's size;
+//  - bytes fetched from the archive on a first play of a streamed track, against the file's size.
 // Usage: npm run bench [-- --runs 7 --port 4335]
 import { execSync, spawn } from 'node:child_process';
+import { createServer, request as httpRequest } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -184,6 +186,69 @@ async function pictureBytes(context) {
   return result;
 }
 
+/** Waits until the service worker keeps the file at `url`. */
+function untilCached(page, url) {
+  return page.waitForFunction(
+    (key) =>
+      caches
+        .open('streamed-audio-v1')
+        .then((cache) => cache.match(key))
+        .then(Boolean),
+    url,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+/**
+ * A pass-through in front of the demo archive that counts the body bytes it hands out per path,
+ * so a first play's downloads can be weighed against the file.
+ */
+function countingProxy() {
+  const counts = new Map();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const upstream = httpRequest(
+      { host: 'localhost', port: archivePort, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.on('data', (chunk) => counts.set(path, (counts.get(path) ?? 0) + chunk.length));
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((resolveProxy) => {
+    server.listen(0, 'localhost', () => resolveProxy({ server, port: server.address().port, counts }));
+  });
+}
+
+/** Bytes fetched from the archive while a streamed track plays for the first time, whole. */
+async function firstPlayBytes(context, proxy) {
+  const fileUrl = `http://localhost:${proxy.port}/download/${album.collection}/${album.tracks[0].fileName}`;
+  const path = decodeURIComponent(new URL(fileUrl).pathname);
+  const page = await openPage(
+    context,
+    `/tests/e2e/harness/audio.html?archive=${encodeURIComponent(`http://localhost:${proxy.port}`)}`,
+  );
+  await page.evaluate((key) => caches.open('streamed-audio-v1').then((cache) => cache.delete(key)), fileUrl);
+  await page.reload();
+  await page.waitForFunction(() => window.harness?.controller.state.tracksStatus === 'tracksLoaded');
+  proxy.counts.delete(path);
+  await page.evaluate(() => {
+    const { controller } = window.harness;
+    return controller.play(controller.route, controller.state.tracks);
+  });
+  // Played a while, and kept: both downloads (the element's and the cache's) are done by then.
+  await page.waitForFunction(() => window.harness.controller.state.position > 2000, null, {
+    timeout: 15_000,
+  });
+  await untilCached(page, fileUrl);
+  await page.evaluate(() => window.harness.controller.pause());
+  await page.close();
+  return proxy.counts.get(path) ?? 0;
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-'));
   let server;
@@ -203,15 +268,7 @@ async function main() {
     await bareLatency(context, shippedUrl);
     await engineLatency(context, '');
     await bareLatency(context, streamedUrl);
-    await bare.waitForFunction(
-      (key) =>
-        caches
-          .open('streamed-audio-v1')
-          .then((cache) => cache.match(key))
-          .then(Boolean),
-      streamedUrl,
-      { timeout: 15_000, polling: 100 },
-    );
+    await untilCached(bare, streamedUrl);
 
     const figures = { shippedEngine: [], shippedBare: [], streamedEngine: [], streamedBare: [] };
     const streamedQuery = `?archive=${encodeURIComponent(`http://localhost:${archivePort}`)}`;
@@ -223,6 +280,13 @@ async function main() {
     }
     const picture = await pictureBytes(context);
     const fileSize = statSync(join(root, 'public', shippedAsset)).size;
+    const proxy = await countingProxy();
+    const firstPlays = [];
+    for (let i = 0; i < Math.min(runs, 5); i++) firstPlays.push(await firstPlayBytes(context, proxy));
+    proxy.server.close();
+    const streamedSize = statSync(
+      join(root, 'tools/demo-archive/files', album.collection, decodeURIComponent(album.tracks[0].fileName)),
+    ).size;
 
     const row = (label, engine, bareValues) => {
       const e = median(engine);
@@ -240,6 +304,12 @@ async function main() {
     console.log(`  file size      ${fileSize}`);
     console.log(`  share read     ${((picture.bytes / fileSize) * 100).toFixed(1)} %`);
     console.log(`  picture bytes  ${picture.picture}`);
+    console.log('');
+    const fetched = median(firstPlays);
+    console.log(`First play of a streamed track, median of ${firstPlays.length} runs`);
+    console.log(`  bytes fetched  ${fetched}`);
+    console.log(`  file size      ${streamedSize}`);
+    console.log(`  ratio          ${(fetched / streamedSize).toFixed(2)}x`);
   } finally {
     await browser?.close();
     server?.kill();

@@ -1,6 +1,10 @@
 // Serves the built app and the demo web archive side by side.
-// Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist]
+// Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist] [--faults]
+// --faults (browser tests only): POST /__faults?path=<file path>&answer=<html|empty|short|hang|whole>
+// makes the archive answer that file the faulty way until set back; GET /__faults?path= counts
+// the requests the file has had.
 import { createServer } from 'node:http';
+import { answerFaulty, FAULTY_ANSWERS } from './demo-archive/faulty-answer.mjs';
 import { createReadStream, statSync, existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -112,14 +116,40 @@ const cors = {
   'Access-Control-Allow-Headers': 'Range',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Type',
 };
+const withFaults = args.includes('--faults');
+/** Files answered the faulty way, and the requests each path has had (with --faults only). */
+const faults = new Map();
+const requestCounts = new Map();
+
+function controlFaults(req, res, url) {
+  const path = url.searchParams.get('path') ?? '';
+  if (req.method === 'POST') {
+    const answer = url.searchParams.get('answer');
+    if (answer === 'whole') faults.delete(path);
+    else if (FAULTY_ANSWERS.includes(answer)) faults.set(path, answer);
+    else return res.writeHead(400, cors).end();
+    return res.writeHead(204, cors).end();
+  }
+  res
+    .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
+    .end(String(requestCounts.get(path) ?? 0));
+}
+
 const archive = createServer((req, res) => {
   if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
   const url = new URL(req.url ?? '/', 'http://localhost');
+  if (withFaults && url.pathname === '/__faults') return controlFaults(req, res, url);
   const prefix = '/download/';
   const file = url.pathname.startsWith(prefix) ? inside(archiveDir, url.pathname.slice(prefix.length)) : null;
   if (!file || !existsSync(file) || !statSync(file).isFile()) {
     res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('Not found');
     return;
+  }
+  if (withFaults) {
+    const path = decodeURIComponent(url.pathname);
+    requestCounts.set(path, (requestCounts.get(path) ?? 0) + 1);
+    const fault = faults.get(path);
+    if (fault) return answerFaulty(res, fault, readFileSync(file), cors);
   }
   sendFile(req, res, file, cors);
 });

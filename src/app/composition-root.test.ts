@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdMobAdsSdk } from '../platform/ads/native';
+import { FirebaseAnalyticsSdk } from '../platform/analytics/native';
+import { WebAnalytics } from '../platform/analytics/web';
+import { DetachingAppExit } from '../platform/app-exit/detaching';
 import { PreviewAdsSdk } from '../platform/ads/web';
 import { NativeAppExit } from '../platform/app-exit/native';
 import { WebAppExit } from '../platform/app-exit/web';
@@ -9,6 +12,10 @@ import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import { NativeConsent } from '../platform/consent/native';
 import { WebConsent } from '../platform/consent/web';
 import { MemoryLogger } from '../platform/logger/memory';
+import { CapacitorMediaSession } from '../platform/media-session/native';
+import { BrowserMediaSession } from '../platform/media-session/web';
+import { CapacitorOrientation } from '../platform/orientation/native';
+import { WebOrientation } from '../platform/orientation/web';
 import { NativeStoreReview } from '../platform/store-review/native';
 import { WebStoreReview } from '../platform/store-review/web';
 import { NativeUrlLauncher } from '../platform/url-launcher/native';
@@ -17,6 +24,9 @@ import { choosePlatformAdapters, runningPlatform } from './composition-root';
 import { parseSettings } from './config/settings';
 
 const web = {
+  analytics: WebAnalytics,
+  orientation: WebOrientation,
+  mediaSession: BrowserMediaSession,
   urlLauncher: WebUrlLauncher,
   appExit: WebAppExit,
   storeReview: WebStoreReview,
@@ -25,6 +35,9 @@ const web = {
   lifecycle: WebAppLifecycle,
 };
 const phone = {
+  analytics: FirebaseAnalyticsSdk,
+  orientation: CapacitorOrientation,
+  mediaSession: CapacitorMediaSession,
   urlLauncher: NativeUrlLauncher,
   appExit: NativeAppExit,
   storeReview: NativeStoreReview,
@@ -40,7 +53,7 @@ describe('the composition root', () => {
 
   it.each([
     ['web', web, false],
-    ['android', phone, true],
+    ['android', { ...phone, appExit: DetachingAppExit }, true],
     ['ios', phone, false],
   ] as const)('gives %s its own adapters', (platform, expected, setsSystemSounds) => {
     const adapters = choosePlatformAdapters(platform, parseSettings({}), new MemoryLogger());
@@ -50,6 +63,15 @@ describe('the composition root', () => {
     for (const [port, adapter] of Object.entries(expected)) {
       expect(adapters[port as keyof typeof expected], port).toBeInstanceOf(adapter);
     }
+  });
+
+  it('tells the audio handler of a detach on Android only, where leaving the root ends the app', () => {
+    const adaptersOf = (platform: 'web' | 'android' | 'ios') =>
+      choosePlatformAdapters(platform, parseSettings({}), new MemoryLogger());
+    const android = adaptersOf('android');
+    expect(android.audioLifecycle).toBe(android.appExit);
+    expect(adaptersOf('ios').audioLifecycle).toBeUndefined();
+    expect(adaptersOf('web').audioLifecycle).toBeUndefined();
   });
 
   it.each([

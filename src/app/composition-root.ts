@@ -3,14 +3,17 @@ import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { createAudioServices, type AudioPorts, type AudioServices } from '../audio/player/audio-services';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
+import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
 import type { Track } from '../audio/tracks/track';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { MonetisationServices } from '../monetisation/monetisation-services';
 import { AdMobAdsSdk } from '../platform/ads/native';
 import type { AdsSdkPort } from '../platform/ads/port';
 import { PreviewAdsSdk } from '../platform/ads/web';
+import { FirebaseAnalyticsSdk } from '../platform/analytics/native';
 import type { AnalyticsPort } from '../platform/analytics/port';
 import { WebAnalytics } from '../platform/analytics/web';
+import { DetachingAppExit } from '../platform/app-exit/detaching';
 import { NativeAppExit } from '../platform/app-exit/native';
 import type { AppExitPort } from '../platform/app-exit/port';
 import { WebAppExit } from '../platform/app-exit/web';
@@ -20,6 +23,7 @@ import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import type { AssetBundlePort } from '../platform/asset-bundle/port';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
+import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { NativeConsent } from '../platform/consent/native';
 import type { ConsentPort } from '../platform/consent/port';
 import { WebConsent } from '../platform/consent/web';
@@ -35,9 +39,11 @@ import type { HttpPort } from '../platform/http/port';
 import { FetchHttp } from '../platform/http/web';
 import type { LogLevel, Logger } from '../platform/logger/port';
 import { ConsoleLogger } from '../platform/logger/web';
+import { CapacitorMediaSession, notificationPermission } from '../platform/media-session/native';
 import type { MediaSessionPort } from '../platform/media-session/port';
 import { BrowserMediaSession } from '../platform/media-session/web';
 import { IonicNavigator } from '../platform/navigator/web';
+import { CapacitorOrientation } from '../platform/orientation/native';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
 import type { PermissionsPort } from '../platform/permissions/port';
@@ -85,6 +91,8 @@ export interface PlatformAdapters {
   readonly mediaSession: MediaSessionPort;
   readonly ringtoneChannel: RingtoneChannelPort;
   readonly createEngine: AudioPorts['createEngine'];
+  /** Tells the audio handler when the app is detached; none where nothing can tell. */
+  readonly audioLifecycle: HandlerLifecycle | undefined;
 }
 
 /** The levels the shipped build prints: debug printing is silenced. */
@@ -120,44 +128,61 @@ export function choosePlatformAdapters(
     platform,
     device: new CapacitorDevice(platform),
     preferences: new CapacitorPreferences(),
-    // The phone shells have no analytics plugin yet: they use the same printing adapter.
-    analytics: new WebAnalytics(settings.analyticsDebug, print),
-    orientation: new WebOrientation(),
     http: new FetchHttp(),
     files: new CapacitorFilesystem(),
     directories: new CapacitorDirectories(),
     permissions: new CapacitorPermissions(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     pictures: new WorkerPictureReader(),
-    // Phones keep playback in the web view; the system controls come through the Media Session.
-    mediaSession: new BrowserMediaSession(),
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
     // Android's side can set system sounds, so only there is "Set as..." offered.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
-    createEngine: () => new WebAudioEngine<Track>(),
+    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        onItemFailed: (uri, error) =>
+          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => logger.warn(String(failure))),
+      }),
   };
   switch (platform) {
     case 'web':
       return {
         ...shared,
+        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        orientation: new WebOrientation(),
+        mediaSession: new BrowserMediaSession(),
         urlLauncher: new WebUrlLauncher(),
         appExit: new WebAppExit(),
         storeReview: new WebStoreReview(),
         ads: new PreviewAdsSdk(settings.adsPreview),
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
+        audioLifecycle: undefined,
       };
     case 'android':
-    case 'ios':
+    case 'ios': {
+      // Leaving Android's root screen ends the activity and its web view: the audio handler hears
+      // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
+      const appExit =
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
       return {
         ...shared,
+        analytics: new FirebaseAnalyticsSdk(),
+        orientation: new CapacitorOrientation(print),
+        // Playback stays in the web view; the plugin adds Android's foreground media service.
+        mediaSession: new CapacitorMediaSession(
+          print,
+          platform === 'android' ? notificationPermission() : null,
+        ),
         urlLauncher: new NativeUrlLauncher(),
-        appExit: new NativeAppExit(),
+        appExit,
         storeReview: new NativeStoreReview(),
         ads: new AdMobAdsSdk(print),
         consent: new NativeConsent(),
         lifecycle: new NativeAppLifecycle(),
+        audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
       };
+    }
   }
 }
 
@@ -223,6 +248,7 @@ export function createServices(
       notifier: activePlayer,
       ports: adapters,
       applicationId: config.appId,
+      lifecycle: adapters.audioLifecycle,
       log: print,
     }),
     ringtones: new RingtoneSetter({

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Catalogue } from '../../src/app/config/catalogue-types';
+import { underServiceWorker } from './helpers/service-worker';
 
 const catalogue = JSON.parse(
   readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
@@ -18,13 +19,7 @@ test('a streamed track is kept after its first play and plays again offline, see
   context,
 }) => {
   test.setTimeout(60_000);
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.register('/sw.js');
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await underServiceWorker(page);
 
   const playFor = (seekTo: number) =>
     page.evaluate(

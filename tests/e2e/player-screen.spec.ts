@@ -175,20 +175,29 @@ test.describe('audio player screen', () => {
     await expect(second.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
-  test('a sleep timer ends with its screen: leaving it keeps playback going', async ({ page }) => {
+  test('a sleep timer set on a screen that is then closed still pauses playback; a reopened screen shows it', async ({
+    page,
+  }) => {
     await startOnDashboard(page);
     const screen = await openFromDashboard(page, volumeOne);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await screen.getByRole('button', { name: 'Sleep timer' }).click();
-    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('1');
+    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('6');
     await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
+    await expect(screen.getByRole('button', { name: /min :/ })).toBeVisible();
     await goBack(screen);
-    await page.waitForTimeout(3500);
 
     const again = await openFromDashboard(page, volumeOne);
-    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect(again.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+    await expect(again.getByRole('button', { name: /0 min : \d sec/ })).toBeVisible();
+    await goBack(again);
+    // the screen is closed: the timer still ends playback
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 12_000 })
+      .toBe('paused');
+    const last = await openFromDashboard(page, volumeOne);
+    await expect(last.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(last.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
   });
 
   test('re-opening a volume that is playing attaches to its playback', async ({ page }) => {

@@ -38,6 +38,17 @@ describe('ArtworkLoader', () => {
     expect(await t.artwork.readEmbeddedPicture('asset:///f.mp3')).toBeNull();
   });
 
+  it('reads no tag that declares more than a few MiB, however large the file', async () => {
+    // syncsafe 7f 7f 7f 7f: a tag of 256 MiB
+    const header = Uint8Array.from([0x49, 0x44, 0x33, 4, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f]);
+    const file = new Uint8Array(5000);
+    file.set(header);
+    const t = loader({ 'big.mp3': file });
+    expect(await t.artwork.readEmbeddedPicture('asset:///big.mp3')).toBeNull();
+    expect(t.bundle.bytesRead).toBe(10);
+    expect(t.logs.join()).toMatch(/over 4194304/);
+  });
+
   it('yields nothing when the asset is missing', async () => {
     const t = loader({});
     expect(await t.artwork.readEmbeddedPicture('asset:///gone.mp3')).toBeNull();

@@ -13,6 +13,12 @@ export function fileUri(absolutePath: string): string {
   return `file:///${absolutePath}`;
 }
 
+/**
+ * The largest ID3v2 tag read for its picture. Cover art is a few hundred kilobytes; a tag that
+ * declares more (up to 256 MiB is possible) would otherwise be read into memory whole.
+ */
+export const MAX_TAG_BYTES = 4 * 1024 * 1024;
+
 /** File systems cap a name at 255 bytes; "image" and ".jpg" take 9 of them. */
 const MAX_TITLE_BYTES = 255 - 'image.jpg'.length;
 
@@ -62,7 +68,7 @@ export class ArtworkLoader {
 
   /**
    * The picture of a shipped track, or null. Reads only the ID3v2 tag (its header gives the
-   * length) and returns the picture only when it decodes as an image.
+   * length, at most `MAX_TAG_BYTES`) and returns the picture only when it decodes as an image.
    */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | null> {
     const path = id.split('asset:///').join('');
@@ -70,6 +76,10 @@ export class ArtworkLoader {
       const header = await this.ports.assets.loadHead(path, ID3_HEADER_LENGTH);
       const length = id3TagLength(header);
       if (length === null) return null;
+      if (length > MAX_TAG_BYTES) {
+        this.ports.log(`artwork of ${path}: tag of ${length} bytes is over ${MAX_TAG_BYTES}`);
+        return null;
+      }
       const tag = await this.ports.assets.loadHead(path, length);
       const picture = await this.ports.pictures.readPicture(tag);
       if (picture === null) return null;

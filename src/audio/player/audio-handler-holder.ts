@@ -1,8 +1,27 @@
 import type { AudioHandler } from '../session/audio-handler';
 
+/** Whoever follows the current session on behalf of its list (a player controller). */
+export interface SessionKeeper {
+  /** Another keeper took the session over. */
+  release(): void;
+}
+
 /** Process-wide holder of the one current background handler. */
 export class AudioHandlerHolder {
   private current: AudioHandler | null = null;
+  private currentKeeper: SessionKeeper | null = null;
+
+  /** The keeper that follows the current session, or null. */
+  get keeper(): SessionKeeper | null {
+    return this.currentKeeper;
+  }
+
+  /** Makes `keeper` the one that follows the session; the one before it is released. */
+  claim(keeper: SessionKeeper): void {
+    const previous = this.currentKeeper;
+    this.currentKeeper = keeper;
+    if (previous !== null && previous !== keeper) previous.release();
+  }
 
   /** The handler in use, or null. */
   get handler(): AudioHandler | null {

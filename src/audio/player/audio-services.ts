@@ -13,6 +13,7 @@ import type { Track } from '../tracks/track';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
+import { playbackSleepTimer, type SleepTimer } from './sleep-timer';
 
 /** The process-wide audio objects and a way to make a screen's controller. */
 export interface AudioServices {
@@ -20,6 +21,8 @@ export interface AudioServices {
   readonly holder: AudioHandlerHolder;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
+  /** The one sleep timer; it ends the playback of the list that started it. */
+  readonly sleepTimer: SleepTimer;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
@@ -42,6 +45,7 @@ export interface AudioServicesOptions {
   readonly ports: AudioPorts;
   /** The application id: the media channel id. */
   readonly applicationId: string;
+  /** Tells the handler when the app is detached (Android); none elsewhere. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log: (line: string) => void;
@@ -66,11 +70,13 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
   });
   const holder = new AudioHandlerHolder();
   const notifier = options.notifier;
+  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
   return {
     notifier,
     holder,
     startService,
     artwork,
+    sleepTimer,
     createController: (details) =>
       new PlayerController({
         route: details.route,

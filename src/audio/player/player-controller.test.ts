@@ -318,15 +318,23 @@ describe('PlayerController', () => {
     });
   });
 
-  it('toggles repeat-one on and back off', async () => {
+  it("shows the session's repeat mode: a new session starts unlit, and two toggles return to off", async () => {
     const w = world();
     const c = w.make();
     await flush();
     c.toggleRepeatOne();
+    expect(c.state.loopMode).toBe('one');
     await c.play(ROUTE, c.state.tracks);
+    // the new engine does not repeat, so the button must not stay lit
+    expect(c.state.loopMode).toBe('off');
+    c.toggleRepeatOne();
+    expect(c.state.loopMode).toBe('one');
     c.toggleRepeatOne();
     expect(c.state.loopMode).toBe('off');
-    expect(w.handlers[0].calls).toContain('setRepeatMode none');
+    expect(w.handlers[0].calls.filter((x) => x.startsWith('setRepeatMode'))).toEqual([
+      'setRepeatMode one',
+      'setRepeatMode none',
+    ]);
   });
 
   it('loads artwork after one quiet second, only for the track where quick skips stop', async () => {
@@ -395,7 +403,7 @@ describe('PlayerController', () => {
     expect(w.handlers[0].calls).not.toContain('stop');
   });
 
-  it('on close stops mirroring but keeps the artwork watch for the notification', async () => {
+  it('closed while its list plays, it follows the session until another controller takes it over', async () => {
     const w = world();
     for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
     const c = w.make();
@@ -404,14 +412,62 @@ describe('PlayerController', () => {
     await vi.advanceTimersByTimeAsync(1001);
     await c.close();
     const h = w.handlers[0];
-    const frozen = c.state;
+    h.calls.length = 0;
+    // the notification's artwork follows the track now playing
+    h.moveTo(2);
+    await vi.advanceTimersByTimeAsync(1001);
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg'));
+    // and the end of the list still returns to track 1
+    h.durationSubject.next(200_700);
+    h.positionSubject.next(200_100);
+    await flush();
+    expect(h.calls).toContain('skipToQueueItem 0');
+    expect(h.calls).not.toContain('stop');
+
+    // a reopened screen takes over: the closed one ends, and only the new one resets the list
+    const again = w.make();
+    await flush();
+    expect(c.stateHolder.isClosed).toBe(true);
+    expect(again.state.isActive).toBe(true);
     h.calls.length = 0;
     h.moveTo(2);
-    h.positionSubject.next(5000);
+    h.positionSubject.next(200_200);
+    await flush();
+    expect(h.calls.filter((x) => x === 'skipToQueueItem 0')).toHaveLength(1);
+  });
+
+  it('a reopened screen loads its artwork and shows later failures, not the one already shown', async () => {
+    const w = world();
+    for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
+    const first = w.make();
+    await flush();
+    await first.play(ROUTE, first.state.tracks);
+    const h = w.handlers[0];
+    const old = { title: 'Track Error', message: 'old' };
+    h.errorSubject.next(old);
+    await first.close();
+    const again = w.make();
     await vi.advanceTimersByTimeAsync(1001);
-    expect(c.state).toBe(frozen);
-    // the picture of the track now playing, not of the one playing when the screen closed
-    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg'));
-    expect(h.calls).not.toContain('stop');
+    await vi.waitFor(() => expect(again.state.status).toBe('imageChanged'));
+    const fresh = { title: 'Track Error', message: 'new' };
+    h.errorSubject.next(fresh);
+    expect(again.state).toMatchObject({ status: 'error', error: fresh });
+    expect(h.extras.filter((e) => e.error === old)).toHaveLength(1);
+  });
+
+  it('closed while another list plays, it ends at once', async () => {
+    const w = world();
+    const c = w.make();
+    const other = w.make(OTHER);
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await other.play(OTHER, other.state.tracks);
+    await c.close();
+    expect(c.stateHolder.isClosed).toBe(true);
+    await other.close();
+    expect(other.stateHolder.isClosed).toBe(false);
+    // the session stops: nothing is left to follow
+    w.notifier.set('stopped');
+    expect(other.stateHolder.isClosed).toBe(true);
   });
 });

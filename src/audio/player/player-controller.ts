@@ -2,13 +2,15 @@ import { combineLatest, debounceTime, distinctUntilChanged, filter, map, type Su
 import { StateHolder } from '../../lib/state-holder';
 import type { ArtworkLoader } from '../artwork/artwork-loader';
 import type { AudioHandler } from '../session/audio-handler';
+import type { RepeatMode } from '../session/session-state';
+import type { LoopMode } from '../../platform/audio-engine/port';
 import { playerError, type PlayerError } from '../tracks/player-error';
 import { makeTrack, type Track } from '../tracks/track';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackList } from '../tracks/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import type { AudioHandlerHolder } from './audio-handler-holder';
+import type { AudioHandlerHolder, SessionKeeper } from './audio-handler-holder';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from './player-state';
 
 /** Starts the background media session with a new handler for a playlist. */
@@ -48,14 +50,19 @@ const INIT_FAILED = playerError('Error', 'An error has occurred while initializi
 /** Quiet time after a track change before its artwork is loaded. */
 const ARTWORK_QUIET_MS = 1000;
 
+/** The repeat setting the screen shows for the session's repeat mode. */
+const LOOP_OF_REPEAT: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+
 /**
  * One player screen's state and commands. The screen whose route the notifier names owns
  * the background session; other controllers show their list without live playback data.
  */
-export class PlayerController {
+export class PlayerController implements SessionKeeper {
   private readonly holder: StateHolder<PlayerState>;
   private handlerHolder: AudioHandlerHolder | null = null;
   private ended = false;
+  /** The screen is gone; the controller may still follow the session it plays. */
+  private screenClosed = false;
   /** Whether the session last reported playing; the face goes back to it when a play fails. */
   private reportedPlaying = false;
   private notifierWatch: Subscription | null = null;
@@ -75,6 +82,8 @@ export class PlayerController {
     if (options.notifier.value === this.route) void this.reattach().catch(this.logError);
     this.notifierWatch = options.notifier.changes.subscribe((id) => {
       this.holder.update({ isActive: id === this.route });
+      // Another list took the session, or it stopped: nothing is left to follow.
+      if (this.screenClosed && id !== this.route) this.finishClose();
     });
     void this.loadTracks(options.tracks);
   }
@@ -124,7 +133,8 @@ export class PlayerController {
   async play(route: string, playlist: readonly Track[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) await this.startPlaylist(route, state.selectedIndex, playlist);
-    else if (state.processingState === 'idle') {
+    // A failed session is as good as an idle one: Play starts it afresh.
+    else if (state.processingState === 'idle' || state.processingState === 'error') {
       await this.startPlaylist(route, state.playingIndex, state.tracks);
     } else this.resume();
   }
@@ -173,6 +183,7 @@ export class PlayerController {
       this.resume();
       return;
     }
+    this.handlerHolder.claim(this);
     this.startSessionSync();
     await this.watchDurationAndPosition();
     this.watchErrors();
@@ -230,14 +241,22 @@ export class PlayerController {
     this.holder.update({ loopMode: on ? 'one' : 'off' });
   }
 
-  /** Binds to a session that already plays this screen's list. */
+  /**
+   * Binds to a session that already plays this screen's list. It watches failures and artwork
+   * like a start does, so a reopened screen (or the list after its end-of-list reset) shows
+   * them; a failure reported before it came is not shown again.
+   */
   async reattach(): Promise<void> {
     this.handlerHolder = this.options.holder;
+    if (this.handler) this.handlerHolder.claim(this);
     this.startSessionSync();
     this.startPlayingWatch();
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
-    void this.loadDefaultArtwork().catch(this.logError);
+    this.watchErrors(true);
+    void this.loadDefaultArtwork()
+      .then(() => this.startArtworkWatch())
+      .catch(this.logError);
     await this.watchDurationAndPosition();
     this.holder.update({ isActive: true });
   }
@@ -252,10 +271,27 @@ export class PlayerController {
   }
 
   /**
-   * Ends this screen's watches and closes its state. The artwork watch keeps running so the
-   * notification's artwork follows later track changes.
+   * The screen is gone. While its list plays, the controller goes on following the session
+   * (the end-of-list reset, the notification's artwork) until another controller takes the
+   * session over or it stops; otherwise its watches end at once and its state closes.
    */
   async close(): Promise<void> {
+    if (this.screenClosed) return;
+    this.screenClosed = true;
+    const following =
+      this.handler !== null &&
+      this.options.notifier.value === this.route &&
+      this.options.holder.keeper === this;
+    if (!following) this.finishClose();
+  }
+
+  /** Another controller follows the session now; a closed screen's controller ends. */
+  release(): void {
+    if (this.screenClosed) this.finishClose();
+  }
+
+  private finishClose(): void {
+    if (this.holder.isClosed) return;
     this.cancelSessionSync();
     for (const subscription of [
       this.notifierWatch,
@@ -263,11 +299,12 @@ export class PlayerController {
       this.durationWatch,
       this.positionWatch,
       this.errorWatch,
+      this.artworkWatch,
     ]) {
       subscription?.unsubscribe();
     }
     this.notifierWatch = this.playingWatch = this.durationWatch = null;
-    this.positionWatch = this.errorWatch = null;
+    this.positionWatch = this.errorWatch = this.artworkWatch = null;
     this.holder.close();
   }
 
@@ -318,6 +355,8 @@ export class PlayerController {
         if (!item) return;
         const index = queue.findIndex((track) => track.id === item.id);
         this.holder.update({
+          // The engine's own repeat mode: a new session starts without repeat, whatever was lit.
+          loopMode: LOOP_OF_REPEAT[session.repeatMode],
           processingState: session.processingState,
           queue,
           selectedTrack: item,
@@ -375,29 +414,31 @@ export class PlayerController {
     }
   }
 
-  private watchErrors(): void {
+  /** `skipReplay`: the record the handler replays at once is old news, already shown. */
+  private watchErrors(skipReplay = false): void {
     const handler = this.handler;
     if (!handler) return;
     this.errorWatch?.unsubscribe();
+    let subscribing = skipReplay;
     this.errorWatch = handler.errors.subscribe((error) => {
+      if (subscribing) return;
       void handler.customAction('handleError', { error }).catch(this.logError);
       this.holder.update({ status: 'error', error });
     });
+    subscribing = false;
   }
 
   private async startArtworkWatch(): Promise<void> {
     await this.loadDefaultArtwork();
     const handler = this.handler;
-    if (!handler) return;
+    if (!handler || this.holder.isClosed) return;
+    this.artworkWatch?.unsubscribe();
     this.artworkWatch = handler.mediaItem
       .pipe(
         filter((item): item is Track => item !== null),
         distinctUntilChanged((a, b) => a.id === b.id),
         debounceTime(ARTWORK_QUIET_MS),
       )
-      // Once the screen is closed its state no longer follows the session: take the item itself.
-      .subscribe(
-        (item) => void this.artworkStep(this.holder.isClosed ? item : undefined).catch(this.logError),
-      );
+      .subscribe(() => void this.artworkStep().catch(this.logError));
   }
 }

@@ -13,6 +13,7 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     () => ({
       createController: (screen) => audio.createController(screen),
       handlers: audio.holder,
+      sleepTimer: audio.sleepTimer,
       ringtones,
     }),
     [audio, ringtones],

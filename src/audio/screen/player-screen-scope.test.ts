@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
+import { ActivePlayerNotifier } from '../player/active-player-notifier';
 import { AudioHandlerHolder } from '../player/audio-handler-holder';
+import { playbackSleepTimer } from '../player/sleep-timer';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from '../player/player-state';
 import { playerError } from '../tracks/player-error';
 import { makeTrack } from '../tracks/track';
@@ -21,10 +23,13 @@ function fakeController() {
 }
 
 function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) {
+  const handlers = new AudioHandlerHolder();
+  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), handlers, () => {});
   return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
     createController: () => controller,
-    handlers: new AudioHandlerHolder(),
+    handlers,
     ringtones: { setAs, supported: true },
+    sleepTimer: timer,
   });
 }
 
@@ -32,7 +37,7 @@ describe('player screen scope', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
 
-  it('shows a playback error once, in error colours, hiding the snack bar on screen', () => {
+  it('shows each playback failure once, in error colours, hiding the snack bar on screen', () => {
     const controller = fakeController();
     const scope = scopeWith(controller);
     scope.snackBars.show('Ringtone set');
@@ -40,7 +45,6 @@ describe('player screen scope', () => {
     const failure = playerError('Error', 'Could not play this track.');
     controller.stateHolder.update({ status: 'error', error: failure });
     controller.stateHolder.update({ position: 1000 });
-    controller.stateHolder.update({ error: playerError('Error', 'Another failure.') });
 
     expect(scope.snackBars.slot.value.open).toBe(false);
     scope.snackBars.dismissed(scope.snackBars.slot.value.current!.id);
@@ -48,26 +52,13 @@ describe('player screen scope', () => {
       text: 'Could not play this track.',
       tone: 'error',
     });
+    scope.snackBars.presented(scope.snackBars.slot.value.current!.id);
     scope.snackBars.dismissed(scope.snackBars.slot.value.current!.id);
     expect(scope.snackBars.slot.value.current).toBeNull();
-  });
 
-  it('cancels a running sleep timer when another screen takes playback over, and pauses at expiry', () => {
-    const controller = fakeController();
-    const scope = scopeWith(controller);
-    controller.stateHolder.update({ isActive: true });
-    scope.sleepTimer.setRemaining(1);
-    scope.startSleepTimer();
-    vi.advanceTimersByTime(2000);
-    expect(controller.pause).toHaveBeenCalledTimes(1);
-
-    scope.sleepTimer.setRemaining(60);
-    scope.startSleepTimer();
-    vi.advanceTimersByTime(3000);
-    controller.stateHolder.update({ isActive: false });
-    expect(scope.sleepTimer.state.value).toEqual({ remaining: 57, running: false });
-    vi.advanceTimersByTime(120_000);
-    expect(controller.pause).toHaveBeenCalledTimes(1);
+    // a second failure with the same texts is a record of its own, and shows too
+    controller.stateHolder.update({ error: playerError('Error', 'Could not play this track.') });
+    expect(scope.snackBars.slot.value.current).toMatchObject({ text: 'Could not play this track.' });
   });
 
   it('does not start the sleep timer once the screen has turned inactive', () => {
@@ -79,7 +70,6 @@ describe('player screen scope', () => {
     scope.startSleepTimer();
     vi.advanceTimersByTime(5000);
     expect(scope.sleepTimer.state.value.running).toBe(false);
-    expect(controller.pause).not.toHaveBeenCalled();
   });
 
   it('hands set-as the state at the tap and closes everything on dispose', async () => {

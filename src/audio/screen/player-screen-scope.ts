@@ -2,10 +2,10 @@ import { pairwise, startWith, type Subscription } from 'rxjs';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import type { AudioHandlerHolder } from '../player/audio-handler-holder';
 import type { PlayerController } from '../player/player-controller';
+import type { SleepTimer } from '../player/sleep-timer';
 import type { RingtoneSetter } from '../ringtone/ringtone-setter';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
 import { PanelAnimation } from './panel-animation';
-import { SleepTimer } from './sleep-timer';
 import { SnackBarQueue } from './snack-bar-queue';
 
 /** The controller operations the screen uses. */
@@ -33,11 +33,14 @@ export interface PlayerScreenServices {
   readonly handlers: AudioHandlerHolder;
   /** The set-as tool; `supported` says whether the platform can set system sounds at all. */
   readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
+  /** The process-wide sleep timer: it outlives the screen that starts it. */
+  readonly sleepTimer: SleepTimer;
 }
 
 /**
  * Everything one player screen owns while its route is on the stack: the controller, the
- * panel animation, the sleep timer and the snack bars. `dispose` ends them all.
+ * panel animation and the snack bars. `dispose` ends them all; the sleep timer belongs to
+ * playback and runs on.
  */
 export class PlayerScreenScope {
   readonly controller: ScreenController;
@@ -59,15 +62,19 @@ export class PlayerScreenScope {
     this.handlers = services.handlers;
     this.ringtones = services.ringtones;
     this.setAsSupported = services.ringtones.supported;
-    this.sleepTimer = new SleepTimer(() => this.controller.pause());
+    this.sleepTimer = services.sleepTimer;
     const holder = this.controller.stateHolder;
     this.watches.push(
-      holder.changes.subscribe((state) => {
-        if (!state.isActive && this.sleepTimer.state.value.running) this.sleepTimer.cancel();
-      }),
-      // Playback errors: only a change of status or tracksStatus counts, so one error shows once.
+      // Playback errors: a change of status, tracksStatus or of the record itself counts, so each
+      // failure shows once, a second one with the same texts included.
       holder.changes.pipe(startWith(holder.value), pairwise()).subscribe(([before, now]) => {
-        if (before.status === now.status && before.tracksStatus === now.tracksStatus) return;
+        if (
+          before.status === now.status &&
+          before.tracksStatus === now.tracksStatus &&
+          before.error === now.error
+        ) {
+          return;
+        }
         if (now.status !== 'error') return;
         this.snackBars.hideCurrent();
         this.snackBars.show(now.error.message, 'error');
@@ -80,7 +87,13 @@ export class PlayerScreenScope {
    * reach whichever screen's handler is current.
    */
   startSleepTimer(): void {
-    if (this.controller.state.isActive) this.sleepTimer.start();
+    if (this.controller.state.isActive) this.sleepTimer.start(this.details.route);
+  }
+
+  /** Whether the sleep timer runs for this screen's list. */
+  sleepTimerRunsHere(): boolean {
+    const { running, owner } = this.sleepTimer.state.value;
+    return running && owner === this.details.route;
   }
 
   /** Starts a set-as run for the playing (or first) track; its outcome goes to the snack bar. */
@@ -99,7 +112,6 @@ export class PlayerScreenScope {
     if (this.disposed) return;
     this.disposed = true;
     for (const watch of this.watches) watch.unsubscribe();
-    this.sleepTimer.dispose();
     this.panel.dispose();
     this.snackBars.close();
     void this.controller.close();

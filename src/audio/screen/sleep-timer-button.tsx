@@ -1,25 +1,29 @@
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline, timerOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
-import { sleepTimerLabel, type SleepTimerState } from './sleep-timer';
+import { sleepTimerLabel, type SleepTimerState } from '../player/sleep-timer';
 import { SleepTimerSheet } from './sleep-timer-sheet';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
 
 const selectActive = (s: Readonly<PlayerState>) => s.isActive;
-const selectLabel = (s: Readonly<SleepTimerState>) => (s.running ? sleepTimerLabel(s) : null);
 
 /** The sleep timer: opens the sheet when idle, cancels when running. Works only on the active screen. */
 export function SleepTimerButton() {
   const scope = usePlayerScreen();
-  const { sleepTimer } = scope;
+  const { sleepTimer, details } = scope;
   const isActive = usePlayerSlice(selectActive);
+  // The timer outlives the screen: a reopened screen shows its own list's running timer.
+  const selectLabel = useCallback(
+    (s: Readonly<SleepTimerState>) => (s.running && s.owner === details.route ? sleepTimerLabel(s) : null),
+    [details.route],
+  );
   const runningLabel = useHolder(sleepTimer.state, selectLabel);
   const [sheetOpen, setSheetOpen] = useState(false);
   const press = () => {
-    if (sleepTimer.state.value.running) sleepTimer.cancel();
+    if (scope.sleepTimerRunsHere()) sleepTimer.cancel();
     else setSheetOpen(true);
   };
   const ok = () => {

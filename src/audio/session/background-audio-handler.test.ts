@@ -3,7 +3,7 @@ import { FakeMediaElement } from '../../platform/audio-engine/testing/fake-media
 import { PlaybackError } from '../../platform/audio-engine/port';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
-import { playerError, type PlayerError } from '../tracks/player-error';
+import type { PlayerError } from '../tracks/player-error';
 import { makeTrack, type Track } from '../tracks/track';
 import { BackgroundAudioHandler, type HandlerLifecycle } from './background-audio-handler';
 import type { SessionState } from './session-state';
@@ -13,12 +13,19 @@ const tracks = (n: number): Track[] =>
   Array.from({ length: n }, (_, i) => makeTrack({ id: `https://a.test/${i}.mp3`, title: `Song ${i}` }));
 
 function setUp(
-  options: { count?: number; index?: number; failing?: number[]; lifecycle?: HandlerLifecycle } = {},
+  options: {
+    count?: number;
+    index?: number;
+    failing?: number[];
+    hanging?: number[];
+    lifecycle?: HandlerLifecycle;
+  } = {},
 ) {
   const element = new FakeMediaElement();
   const playlist = tracks(options.count ?? 3);
   for (const i of options.failing ?? []) element.failing.add(playlist[i].id);
-  const engine = new WebAudioEngine<Track>({ element, random: () => 0 });
+  for (const i of options.hanging ?? []) element.hanging.add(playlist[i].id);
+  const engine = new WebAudioEngine<Track>({ element, random: () => 0, stallTimeoutMs: 5000 });
   const loads = vi.spyOn(engine, 'setAudioSources');
   const notifier = new ActivePlayerNotifier();
   const handler = new BackgroundAudioHandler({
@@ -180,24 +187,89 @@ describe('BackgroundAudioHandler', () => {
     expect(seek).not.toHaveBeenCalled();
   });
 
-  it('reports one Track Error for two playback errors until a playback error is handled', async () => {
-    const t = setUp();
-    await flush();
-    t.element.fail();
-    t.element.fail();
-    expect(t.errors.map((e) => e.title)).toEqual(['Track Error']);
-    expect(t.errors[0].message).toBe('An error has occurred while trying to play audio tack');
+  describe('error flag', () => {
+    const titles = (errors: PlayerError[]) => errors.map((e) => e.title);
 
-    await t.handler.customAction('handleError', { error: playerError('Track Error', 'x') });
-    t.element.fail();
-    expect(t.errors).toHaveLength(1);
+    it('reports one Track Error for two playback errors, and nothing for a forwarded record', async () => {
+      const t = setUp();
+      await flush();
+      t.element.fail();
+      t.element.fail();
+      expect(titles(t.errors)).toEqual(['Track Error']);
+      expect(t.errors[0].message).toBe('An error has occurred while trying to play audio tack');
+      expect(t.state().processingState).toBe('error');
 
-    await t.handler.customAction('handleError', { error: new PlaybackError(2, 'network', 0) });
-    await flush();
-    expect(t.handler.queueValue.map((x) => x.title)).toEqual(['Song 1', 'Song 2']);
-    expect(t.engine.currentIndex).toBe(0);
-    t.element.fail();
-    expect(t.errors).toHaveLength(2);
+      await t.handler.customAction('handleError', { error: t.errors[0] });
+      t.element.fail();
+      expect(t.errors).toHaveLength(1);
+    });
+
+    it.each([
+      ['the user plays again', (t: ReturnType<typeof setUp>) => t.handler.play()],
+      [
+        'a playback error is handled',
+        (t: ReturnType<typeof setUp>) =>
+          t.handler.customAction('handleError', { error: new PlaybackError(2, 'network', 0) }),
+      ],
+    ])('reports the next failure again once %s, as a record of its own', async (_, rearm) => {
+      const t = setUp();
+      await flush();
+      t.element.fail();
+      await rearm(t);
+      await flush();
+      t.element.fail();
+      expect(titles(t.errors)).toEqual(['Track Error', 'Track Error']);
+      expect(t.errors[1]).not.toBe(t.errors[0]);
+    });
+
+    it('handles a playback error by dropping the item and going to item 0', async () => {
+      const t = setUp();
+      await flush();
+      await t.handler.customAction('handleError', { error: new PlaybackError(2, 'network', 0) });
+      await flush();
+      expect(t.handler.queueValue.map((x) => x.title)).toEqual(['Song 1', 'Song 2']);
+      expect(t.engine.currentIndex).toBe(0);
+    });
+
+    it('says once that the chosen track could not be played when the retry starts another', async () => {
+      const t = setUp({ index: 2, failing: [2] });
+      await flush();
+      expect(titles(t.errors)).toEqual(['Track Error']);
+      expect(t.item()?.title).toBe('Song 0');
+      expect(t.state().processingState).toBe('ready');
+    });
+
+    it('ends a load that sends nothing in one Track Error, without retries, and plays again later', async () => {
+      const t = setUp({ hanging: [0] });
+      void t.handler.play();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(t.errors).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(titles(t.errors)).toEqual(['Track Error']);
+      expect(t.loads).toHaveBeenCalledTimes(1);
+      expect(t.state()).toMatchObject({ processingState: 'error', playing: false });
+      t.element.hanging.clear();
+      await t.handler.play();
+      await flush();
+      expect(t.state()).toMatchObject({ processingState: 'ready', playing: true });
+    });
+
+    it('gives up a stream that stops moving while playing', async () => {
+      const t = setUp();
+      await flush();
+      await t.handler.play();
+      await flush();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(titles(t.errors)).toEqual(['Track Error']);
+      expect(t.state()).toMatchObject({ processingState: 'error', playing: false });
+      // paused, nothing is awaited from the media: no stall
+      await t.handler.play();
+      await flush();
+      await t.handler.pause();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(t.errors).toHaveLength(1);
+    });
   });
 
   it('stops in order: notifier, pause, seek to 0, engine stop, then idle', async () => {

@@ -1,6 +1,7 @@
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import {
   PlaybackError,
+  PlaybackStallError,
   type AudioEnginePlayer,
   type AudioSource,
   type LoopMode,
@@ -37,11 +38,11 @@ export const SKIP_INTERVAL_MS = 10_000;
 /** Highest start index the load retries try. */
 const LAST_RETRY_INDEX = 5;
 
-const SOURCE_ERROR = playerError(
-  'Player Error',
-  'An error has occurred while trying to set Audios Source...',
-);
-const TRACK_ERROR = playerError('Track Error', 'An error has occurred while trying to play audio tack');
+// A fresh record per failure: the screen tells failures apart by the record, so a second
+// failure with the same texts still shows.
+const sourceError = () =>
+  playerError('Player Error', 'An error has occurred while trying to set Audios Source...');
+const trackError = () => playerError('Track Error', 'An error has occurred while trying to play audio tack');
 
 const CONTROL_PREVIOUS: MediaControl = {
   androidIcon: 'drawable/audio_service_skip_previous',
@@ -88,6 +89,9 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   private stopObservingLifecycle: (() => void) | null = null;
   private playlistSource: AudioSource<Track>[] = [];
   private reportPlaybackError = true;
+  /** A failure was the last thing that happened: the session shows `error`, not `idle`. */
+  private failed = false;
+  private lastEvent: PlaybackEvent | null = null;
   private disposed = false;
   /** Resolves when set-up has finished (successfully or not). */
   readonly ready: Promise<void>;
@@ -159,7 +163,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       sources = this.queueValue.map((track) => this.sourceFor(track));
     } catch (error) {
       this.log(`playlist: ${String(error)}`);
-      this.errorSubject.next(SOURCE_ERROR);
+      this.fail(sourceError());
       return;
     }
     this.playlistSource = sources;
@@ -168,19 +172,45 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       return;
     } catch (error) {
       this.log(`load at ${this.initialIndex}: ${String(error)}`);
+      // Each retry would wait out the same silent stream: one message, and Play tries again.
+      if (error instanceof PlaybackStallError) {
+        this.reportTrackError();
+        return;
+      }
     }
     // Start from the top until one item loads; failed attempts stay silent.
     for (let start = 0; start < sources.length && start <= LAST_RETRY_INDEX; start++) {
       if (this.disposed) return;
       try {
         await this.engine.setAudioSources(sources, { initialIndex: start, preload: true });
+        // Another track than the chosen one plays: say once that the chosen one could not.
+        this.reportTrackError();
+        this.failed = false;
         return;
       } catch (error) {
         this.log(`load at ${start}: ${String(error)}`);
       }
     }
     // Nothing loaded at all: without a record the play button would silently do nothing.
-    if (!this.disposed) this.errorSubject.next(SOURCE_ERROR);
+    if (!this.disposed) this.fail(sourceError());
+  }
+
+  /** Publishes a failure record and shows the session as failed until the engine moves on. */
+  private fail(record: PlayerError): void {
+    this.failed = true;
+    if (this.lastEvent) this.mapEvent(this.lastEvent);
+    this.errorSubject.next(record);
+  }
+
+  /** One "Track Error" until the user plays again or a playback error is handled. */
+  private reportTrackError(): void {
+    if (!this.reportPlaybackError) {
+      this.failed = true;
+      if (this.lastEvent) this.mapEvent(this.lastEvent);
+      return;
+    }
+    this.reportPlaybackError = false;
+    this.fail(trackError());
   }
 
   /** Position in the published queue of an engine source index. */
@@ -189,13 +219,15 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   }
 
   private mapEvent(event: PlaybackEvent): void {
+    this.lastEvent = event;
+    if (event.processingState !== 'idle') this.failed = false;
     const playing = this.engine.playing;
     this.publishState({
       ...this.playbackStateValue,
       controls: [CONTROL_PREVIOUS, playing ? CONTROL_PAUSE : CONTROL_PLAY, CONTROL_STOP, CONTROL_NEXT],
       androidCompactActionIndices: [0, 1, 3],
       systemActions: ['seek'],
-      processingState: event.processingState,
+      processingState: this.failed ? 'error' : event.processingState,
       repeatMode: LOOP_TO_REPEAT[this.engine.loopMode],
       shuffleMode: this.engine.shuffleModeEnabled ? 'all' : 'none',
       playing,
@@ -208,12 +240,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
 
   private onPlaybackError(error: PlaybackError): void {
     this.log(`playback: ${error.message}`);
-    if (!this.reportPlaybackError) return;
-    this.reportPlaybackError = false;
-    this.errorSubject.next(TRACK_ERROR);
+    this.reportTrackError();
   }
 
+  /** Playing again is a new attempt: its failure is reported again. */
   async play(): Promise<void> {
+    if (!this.disposed) this.reportPlaybackError = true;
     await this.engine.play();
   }
 

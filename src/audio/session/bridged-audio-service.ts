@@ -3,8 +3,9 @@ import type { AudioHandler } from './audio-handler';
 import type { MediaSessionBridge } from './media-session-bridge';
 
 /**
- * The media session service where the page itself plays (the web, and phones until their
- * native media service lands): the handler is built here and shown through the bridge.
+ * The media session service where the page itself plays (the web, and phones, whose web view
+ * plays too): the handler is built here and shown through the bridge, which on phones speaks to
+ * the media-session plugin and its foreground service.
  */
 export class BridgedAudioService implements AudioServicePort {
   private lastConfig: AudioServiceConfig | null = null;

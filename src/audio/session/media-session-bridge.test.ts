@@ -5,6 +5,7 @@ import { TINY_PNG } from '../artwork/testing/id3-fixture';
 import { makeTrack } from '../tracks/track';
 import { MediaSessionBridge } from './media-session-bridge';
 import { MemoryAudioHandler } from './testing/memory-audio-handler';
+import type { MediaAction } from './session-state';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -88,5 +89,20 @@ describe('MediaSessionBridge', () => {
     expect(t.handler.calls).toEqual([]);
     expect(next.calls).toEqual(['play']);
     expect(t.session.metadata?.title).toBe('Janji');
+  });
+
+  it('offers the published controls and system actions to the system, once per change', () => {
+    const t = setUp();
+    const control = (action: MediaAction) => ({ androidIcon: '', label: action, action });
+    const published = (playing: boolean) => ({
+      playing,
+      controls: ['skipToPrevious', playing ? 'pause' : 'play', 'stop', 'skipToNext'].map((a) =>
+        control(a as MediaAction),
+      ),
+      systemActions: ['seek'] as MediaAction[],
+    });
+    t.handler.setState(published(false));
+    t.handler.setState(published(true));
+    expect(t.session.offers).toEqual([['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekto']]);
   });
 });

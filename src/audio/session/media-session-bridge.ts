@@ -1,8 +1,9 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type { FilesystemPort } from '../../platform/filesystem/port';
-import type { MediaSessionPort } from '../../platform/media-session/port';
+import type { MediaSessionAction, MediaSessionPort } from '../../platform/media-session/port';
 import type { Track } from '../tracks/track';
 import type { AudioHandler } from './audio-handler';
+import type { MediaAction, SessionState } from './session-state';
 
 const FILE_SCHEME = 'file:///';
 
@@ -24,6 +25,32 @@ function imageType(path: string): string {
   return 'image/jpeg';
 }
 
+/** The system action of each published control or system action. */
+const SYSTEM_ACTION: Readonly<Record<MediaAction, MediaSessionAction>> = {
+  skipToPrevious: 'previoustrack',
+  play: 'play',
+  pause: 'pause',
+  stop: 'stop',
+  skipToNext: 'nexttrack',
+  seek: 'seekto',
+  seekForward: 'seekforward',
+  seekBackward: 'seekbackward',
+};
+
+/**
+ * The system actions a state offers: its controls, then its system actions. The play/pause
+ * control changes face with the state, so both of its actions are offered whenever one is.
+ */
+export function offeredActions(state: SessionState): MediaSessionAction[] {
+  const actions = new Set<MediaSessionAction>();
+  for (const { action } of state.controls) {
+    if (action === 'play' || action === 'pause') actions.add('play').add('pause');
+    else actions.add(SYSTEM_ACTION[action]);
+  }
+  for (const action of state.systemActions) actions.add(SYSTEM_ACTION[action]);
+  return [...actions];
+}
+
 /**
  * Mirrors a handler's current item, playback state and position into the system's media
  * controls and routes their actions back to the handler.
@@ -31,6 +58,7 @@ function imageType(path: string): string {
 export class MediaSessionBridge {
   private subscriptions: Subscription[] = [];
   private imageUrl: string | null = null;
+  private offered = '';
   private artworkRequest = 0;
 
   constructor(
@@ -78,6 +106,7 @@ export class MediaSessionBridge {
     this.subscriptions.push(handler.mediaItem.subscribe((item) => void this.showItem(item)));
     this.subscriptions.push(
       combineLatest([handler.playbackState, handler.durationStream]).subscribe(([state, duration]) => {
+        this.offer(state);
         this.session.setPlaybackState(
           state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused',
         );
@@ -93,6 +122,15 @@ export class MediaSessionBridge {
         });
       }),
     );
+  }
+
+  /** Tells the system which controls to offer, when they change (a playing state names none yet). */
+  private offer(state: SessionState): void {
+    const actions = offeredActions(state);
+    const key = actions.join(' ');
+    if (actions.length === 0 || key === this.offered) return;
+    this.offered = key;
+    this.session.setOfferedActions(actions);
   }
 
   /** Stops mirroring and clears the controls. */

@@ -53,6 +53,18 @@ export class PlaybackError extends Error {
   }
 }
 
+/** The media stopped moving: neither data nor position advanced for the stall time. */
+export class PlaybackStallError extends PlaybackError {
+  constructor(
+    /** How long nothing happened, in milliseconds. */
+    readonly stalledFor: number,
+    index: number | null,
+  ) {
+    super(2, `no data for ${stalledFor} ms`, index);
+    this.name = 'PlaybackStallError';
+  }
+}
+
 /** Options of `setAudioSources`. */
 export interface LoadOptions {
   /** Index to start at. */
@@ -95,7 +107,7 @@ export interface AudioEnginePlayer<Tag> {
 
   /** Playback facts on every change; replays the latest. */
   readonly playbackEvents: Observable<PlaybackEvent>;
-  /** Media failures. */
+  /** Media failures, a stall included (the media is then released, as after `stop`). */
   readonly playbackErrors: Observable<PlaybackError>;
   /** The current index; replays its latest value. */
   readonly currentIndexStream: Observable<number | null>;

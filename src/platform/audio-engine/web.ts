@@ -1,6 +1,7 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
   PlaybackError,
+  PlaybackStallError,
   type AudioEnginePlayer,
   type AudioSource,
   type LoadOptions,
@@ -42,7 +43,14 @@ export interface WebAudioEngineOptions {
   readonly resolveUri?: (uri: string) => string;
   /** Random numbers in [0, 1) for the shuffle order. */
   readonly random?: () => number;
+  /** How long a load or a play may go without data or progress before it fails (ms). */
+  readonly stallTimeoutMs?: number;
+  /** Told about every media failure of an item, with the item's URI (a broken cache entry, say). */
+  readonly onItemFailed?: (uri: string, error: PlaybackError) => void;
 }
+
+/** A stream that sends nothing for this long is given up. */
+export const DEFAULT_STALL_TIMEOUT_MS = 20_000;
 
 /** "asset:///path" → the app's own "path"; anything else unchanged. */
 export function resolveAssetUri(uri: string, base: string = import.meta.env.BASE_URL): string {
@@ -62,6 +70,7 @@ const MEDIA_EVENTS = [
   'ratechange',
   'seeked',
   'progress',
+  'timeupdate',
   'ended',
   'error',
 ] as const;
@@ -89,6 +98,10 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private readonly element: MediaElementLike;
   private readonly resolveUri: (uri: string) => string;
   private readonly random: () => number;
+  private readonly stallTimeoutMs: number;
+  private readonly onItemFailed: (uri: string, error: PlaybackError) => void;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastTime = Number.NaN;
   private sources: AudioSource<Tag>[] = [];
   private index: number | null = null;
   private processing: ProcessingState = 'idle';
@@ -134,6 +147,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.element = options.element ?? new Audio();
     this.resolveUri = options.resolveUri ?? ((uri) => resolveAssetUri(uri));
     this.random = options.random ?? Math.random;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? DEFAULT_STALL_TIMEOUT_MS;
+    this.onItemFailed = options.onItemFailed ?? (() => {});
     // Cross-origin files must not be opaque, or the service worker could not cache them.
     this.element.crossOrigin = 'anonymous';
     this.element.preservesPitch = true;
@@ -253,6 +268,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private onMediaEvent(type: string): void {
     if (this.disposed || this.released) return;
     const element = this.element;
+    if (this.isActivity(type)) this.watchForStall();
     switch (type) {
       case 'loadstart':
         this.setProcessing('loading');
@@ -308,6 +324,61 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     }
   }
 
+  /** Whether an event shows the media moving: data arriving, or the position advancing. */
+  private isActivity(type: string): boolean {
+    if (type === 'waiting' || type === 'ratechange' || type === 'durationchange') return false;
+    if (type !== 'timeupdate') return true;
+    const now = this.element.currentTime;
+    const moved = now !== this.lastTime;
+    this.lastTime = now;
+    return moved;
+  }
+
+  /**
+   * (Re)starts the stall clock while something is awaited from the media: a load, or playback
+   * that was asked for. A stream that sends its headers and then nothing fires no error of its
+   * own, so without this the screen would show "playing" at 00:00 for ever.
+   */
+  private watchForStall(): void {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+    const awaiting = this.pending !== null || (this.wantsPlay && this.processing !== 'completed');
+    if (this.disposed || this.released || !awaiting) return;
+    this.stallTimer = setTimeout(() => this.onStall(), this.stallTimeoutMs);
+  }
+
+  /** Gives the stalled item up: its download is dropped and a later play loads it afresh. */
+  private onStall(): void {
+    this.stallTimer = undefined;
+    if (this.disposed || this.released) return;
+    const error = new PlaybackStallError(this.stallTimeoutMs, this.index);
+    const pending = this.pending;
+    this.pending = null;
+    this.release();
+    pending?.reject(error);
+    this.reportFailure(error);
+  }
+
+  private reportFailure(error: PlaybackError): void {
+    const source = this.index === null ? undefined : this.sources[this.index];
+    if (source) this.onItemFailed(source.uri, error);
+    this.errorSubject.next(error);
+  }
+
+  /** Lets go of the media (and its download), keeping the item and its position. */
+  private release(): void {
+    const position = this.position;
+    this.wantsPlay = false;
+    this.element.pause();
+    this.released = true;
+    this.startAt = position;
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.isPlaying = false;
+    this.setProcessing('idle');
+    this.watchForStall();
+  }
+
   private onEnded(): void {
     const next = this.neighbour(1);
     if (next !== null) {
@@ -317,6 +388,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.wantsPlay = false;
     this.isPlaying = false;
     this.setProcessing('completed');
+    this.watchForStall();
     // The end is a position of its own: a last part shorter than one tick would go unreported.
     this.discontinuity.next();
   }
@@ -329,8 +401,11 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.isPlaying = false;
     this.processing = 'idle';
     this.emit();
+    // The failed item no longer loads: nothing more will come from it.
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
     pending?.reject(error);
-    this.errorSubject.next(error);
+    this.reportFailure(error);
   }
 
   /** Puts item `index` on the element, optionally playing; resolves when its metadata is in. */
@@ -350,7 +425,10 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.indexSubject.next(index);
     // Setting src starts the element's load by itself; a load() on top would start it twice.
     this.element.src = this.resolveUri(source.uri);
+    this.lastTime = Number.NaN;
     this.discontinuity.next();
+    if (play) this.wantsPlay = true;
+    this.watchForStall();
     if (play) this.playElement();
     else if (this.isPlaying && this.element.paused) {
       // Loading a new item leaves the element paused without a "pause" event.
@@ -428,12 +506,21 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       void this.switchTo(this.index, this.startAt, true).catch(() => {});
       return;
     }
+    // A paused seek to the end leaves the element ended without an "ended" event, and its own
+    // play() would start the same item over: go on with the next one, as playing through would.
+    const next = this.element.ended && !this.element.loop ? this.neighbour(1) : null;
+    if (next !== null) {
+      void this.switchTo(next, 0, true).catch(() => {});
+      return;
+    }
     this.playElement();
+    this.watchForStall();
   }
 
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.wantsPlay = false;
+    this.watchForStall();
     if (this.released) return;
     this.element.pause();
   }
@@ -441,16 +528,9 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async stop(): Promise<void> {
     this.wantsPlay = false;
     if (this.disposed || this.released) return;
-    const position = this.position;
-    this.element.pause();
     this.pending?.resolve(null);
     this.pending = null;
-    this.released = true;
-    this.startAt = position;
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.isPlaying = false;
-    this.setProcessing('idle');
+    this.release();
   }
 
   async seek(position: number, index?: number): Promise<void> {
@@ -510,6 +590,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     if (this.disposed) return;
     await this.stop();
     this.disposed = true;
+    clearTimeout(this.stallTimer);
     for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.listener);
     for (const subject of [
       this.eventSubject,

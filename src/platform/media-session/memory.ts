@@ -13,6 +13,8 @@ export class MemoryMediaSession implements MediaSessionPort {
   position: MediaSessionPosition | null = null;
   readonly handlers = new Map<MediaSessionAction, (details: MediaSessionActionDetails) => void>();
   readonly images = new Map<string, Uint8Array>();
+  /** Every list of offered actions, in order. */
+  readonly offers: (readonly MediaSessionAction[])[] = [];
   private next = 1;
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
@@ -33,6 +35,10 @@ export class MemoryMediaSession implements MediaSessionPort {
   ): void {
     if (handler) this.handlers.set(action, handler);
     else this.handlers.delete(action);
+  }
+
+  setOfferedActions(actions: readonly MediaSessionAction[]): void {
+    this.offers.push([...actions]);
   }
 
   imageUrl(bytes: Uint8Array): string {

@@ -33,6 +33,11 @@ export interface MediaSessionPort {
     action: MediaSessionAction,
     handler: ((details: MediaSessionActionDetails) => void) | null,
   ): void;
+  /**
+   * The actions the system's controls offer from now on (the notification's buttons on phones).
+   * Browsers offer every action that has a handler and ignore this.
+   */
+  setOfferedActions(actions: readonly MediaSessionAction[]): void;
   /** A loadable URL for image bytes; release it with `releaseImageUrl`. */
   imageUrl(bytes: Uint8Array, type: string): string;
   releaseImageUrl(url: string): void;

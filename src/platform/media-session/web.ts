@@ -49,6 +49,10 @@ export class BrowserMediaSession implements MediaSessionPort {
     }
   }
 
+  setOfferedActions(): void {
+    // The browser shows the controls whose handlers are set.
+  }
+
   imageUrl(bytes: Uint8Array, type: string): string {
     return URL.createObjectURL(new Blob([bytes.slice()], { type }));
   }

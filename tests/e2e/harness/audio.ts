@@ -59,7 +59,11 @@ const services = createAudioServices({
   notifier,
   applicationId: 'com.rekaman.lawas.gemaraya',
   ports: {
-    createEngine: () => new WebAudioEngine<Track>(),
+    // A short stall setting, so a test of a silent stream need not wait 20 s.
+    createEngine: () =>
+      new WebAudioEngine<Track>({
+        stallTimeoutMs: params.has('stall') ? Number(params.get('stall')) : undefined,
+      }),
     mediaSession: session,
     files: new CapacitorFilesystem(),
     // MP3 bytes only: the default icon is read on every artwork step as well.

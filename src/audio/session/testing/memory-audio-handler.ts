@@ -77,7 +77,11 @@ export class MemoryAudioHandler implements AudioHandler {
   skipToNext = () => this.record('skipToNext');
   skipToPrevious = () => this.record('skipToPrevious');
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem ${index}`);
-  setRepeatMode = (mode: RepeatMode) => this.record(`setRepeatMode ${mode}`);
+  /** Like the engine, shows the new mode in the session state. */
+  setRepeatMode = (mode: RepeatMode) => {
+    this.setState({ repeatMode: mode === 'group' ? 'all' : mode });
+    return this.record(`setRepeatMode ${mode}`);
+  };
   setShuffleMode = (mode: ShuffleMode) => this.record(`setShuffleMode ${mode}`);
   setSpeed = (speed: number) => this.record(`setSpeed ${speed}`);
   addQueueItem = (track: Track) => this.record(`addQueueItem ${track.id}`);

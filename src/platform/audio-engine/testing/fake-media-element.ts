@@ -10,6 +10,8 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   readonly calls: string[] = [];
   readonly durations = new Map<string, number>();
   readonly failing = new Set<string>();
+  /** Sources that start loading and then send nothing at all. */
+  readonly hanging = new Set<string>();
   paused = true;
   ended = false;
   loop = false;
@@ -77,6 +79,7 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
     queueMicrotask(() => {
       if (this.src !== src) return;
       this.fire('loadstart');
+      if (this.hanging.has(src)) return;
       if (this.failing.has(src)) {
         this.error = { code: 4, message: 'not found' } as MediaError;
         this.fire('error');

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimer, sleepTimerLabel } from './sleep-timer';
+import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
+import { ActivePlayerNotifier } from './active-player-notifier';
+import { AudioHandlerHolder } from './audio-handler-holder';
+import { SleepTimer, playbackSleepTimer, sleepTimerLabel } from './sleep-timer';
 
 describe('sleep timer', () => {
   beforeEach(() => void vi.useFakeTimers());
@@ -38,7 +41,7 @@ describe('sleep timer', () => {
     vi.advanceTimersByTime(3000);
     timer.cancel();
     vi.advanceTimersByTime(20_000);
-    expect(timer.state.value).toEqual({ remaining: 7, running: false });
+    expect(timer.state.value).toMatchObject({ remaining: 7, running: false });
     timer.start();
     timer.start();
     vi.advanceTimersByTime(1000);
@@ -46,6 +49,27 @@ describe('sleep timer', () => {
     timer.dispose();
     vi.advanceTimersByTime(20_000);
     expect(pause).not.toHaveBeenCalled();
+  });
+
+  it('belongs to playback: pauses the list that started it, and is cancelled when another takes over', async () => {
+    const notifier = new ActivePlayerNotifier();
+    const holder = new AudioHandlerHolder();
+    const handler = new MemoryAudioHandler();
+    await holder.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, holder, () => {});
+    notifier.set('/a');
+    timer.setRemaining(1);
+    timer.start('/a');
+    vi.advanceTimersByTime(2000);
+    expect(handler.calls).toEqual(['pause']);
+
+    timer.setRemaining(60);
+    timer.start('/a');
+    vi.advanceTimersByTime(3000);
+    notifier.set('/b');
+    expect(timer.state.value).toEqual({ remaining: 57, running: false, owner: '/a' });
+    vi.advanceTimersByTime(120_000);
+    expect(handler.calls).toEqual(['pause']);
   });
 
   it.each([

@@ -1,10 +1,15 @@
+import type { Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
+import type { ActivePlayerNotifier } from './active-player-notifier';
+import type { AudioHandlerHolder } from './audio-handler-holder';
 
 /** What the sleep timer button draws. */
 export interface SleepTimerState {
   /** Whole seconds left; kept when the timer is cancelled. */
   readonly remaining: number;
   readonly running: boolean;
+  /** The route whose playback the timer ends (the screen that started it), or null. */
+  readonly owner: string | null;
 }
 
 /** The timer functions the sleep timer runs on (the global ones in the app, fakes in tests). */
@@ -19,18 +24,18 @@ const globalScheduler: IntervalScheduler = {
 };
 
 /**
- * Counts down in one-second ticks and calls `onExpire` on the tick after reaching zero.
- * Owned by one player screen; `dispose` stops it for good.
+ * Counts down in one-second ticks and calls `onExpire` with its owner on the tick after
+ * reaching zero. `dispose` stops it for good.
  */
 export class SleepTimer {
   readonly state = new StateHolder<SleepTimerState>(
-    { remaining: 0, running: false },
-    (a, b) => a.remaining === b.remaining && a.running === b.running,
+    { remaining: 0, running: false, owner: null },
+    (a, b) => a.remaining === b.remaining && a.running === b.running && a.owner === b.owner,
   );
   private handle: unknown = null;
 
   constructor(
-    private readonly onExpire: () => void,
+    private readonly onExpire: (owner: string | null) => void,
     private readonly scheduler: IntervalScheduler = globalScheduler,
   ) {}
 
@@ -39,11 +44,11 @@ export class SleepTimer {
     this.state.update({ remaining: Math.max(0, Math.floor(seconds)) });
   }
 
-  /** Starts ticking from the stored remaining time. */
-  start(): void {
+  /** Starts ticking from the stored remaining time, on behalf of `owner`. */
+  start(owner: string | null = null): void {
     this.stopTicking();
     this.handle = this.scheduler.setInterval(() => this.tick(), 1000);
-    this.state.update({ running: true });
+    this.state.update({ running: true, owner });
   }
 
   /** Stops ticking; the remaining time stays. */
@@ -63,8 +68,9 @@ export class SleepTimer {
       this.state.update({ remaining: remaining - 1 });
       return;
     }
+    const { owner } = this.state.value;
     this.cancel();
-    this.onExpire();
+    this.onExpire(owner);
   }
 
   private stopTicking(): void {
@@ -74,8 +80,32 @@ export class SleepTimer {
   }
 }
 
+/**
+ * The process-wide sleep timer: it belongs to playback, not to a screen, so it runs on while
+ * the screen that started it is closed. At zero it pauses the session of the list that started
+ * it; another list taking the session over (or the session stopping) cancels it.
+ */
+export function playbackSleepTimer(
+  notifier: ActivePlayerNotifier,
+  holder: AudioHandlerHolder,
+  log: (line: string) => void,
+  scheduler: IntervalScheduler = globalScheduler,
+): { readonly timer: SleepTimer; readonly watch: Subscription } {
+  const timer = new SleepTimer((owner) => {
+    if (owner === notifier.value) void holder.handler?.pause().catch((error: unknown) => log(String(error)));
+  }, scheduler);
+  const watch = notifier.changes.subscribe((id) => {
+    const { running, owner } = timer.state.value;
+    if (running && id !== owner) timer.cancel();
+  });
+  return { timer, watch };
+}
+
 /** The button's label: "Sleep timer" when idle, else "1 hours : 5 min : 3 sec" or "4 min : 59 sec". */
-export function sleepTimerLabel({ remaining, running }: SleepTimerState): string {
+export function sleepTimerLabel({
+  remaining,
+  running,
+}: Pick<SleepTimerState, 'remaining' | 'running'>): string {
   if (!running) return 'Sleep timer';
   const hours = Math.floor(remaining / 3600);
   const minutes = Math.floor(remaining / 60) % 60;

@@ -1,0 +1,29 @@
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { messageOf } from '../../lib/message-of';
+import type { DeviceOrientation, OrientationPort } from './port';
+
+/** The two calls of the orientation plugin this adapter makes. */
+export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
+
+/**
+ * Phones: the activity's (Android) or view controller's (iOS) orientation through the Capacitor
+ * plugin. Portrait-only requests lock to portrait (either way up); any other request unlocks.
+ * A refused call is printed and the screen keeps turning as it did.
+ */
+export class CapacitorOrientation implements OrientationPort {
+  constructor(
+    private readonly print: (line: string) => void,
+    private readonly plugin: OrientationPlugin = ScreenOrientation,
+  ) {}
+
+  async setAllowed(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const portraitOnly =
+      orientations.length > 0 && orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+    try {
+      if (portraitOnly) await this.plugin.lock({ orientation: 'portrait' });
+      else await this.plugin.unlock();
+    } catch (error) {
+      this.print(`orientation ${portraitOnly ? 'lock' : 'unlock'} failed: ${messageOf(error)}`);
+    }
+  }
+}
