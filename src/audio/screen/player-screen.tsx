@@ -33,7 +33,7 @@ interface PlayerScreenProps {
 export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
-  const setAs = setAsHeaderAction(details, tracksStatus);
+  const setAs = setAsHeaderAction(details, tracksStatus, scope?.setAsSupported ?? false);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
     if (setAs === null || scope === null) return [];
