@@ -149,12 +149,13 @@ export function choosePlatformAdapters(
     permissions: new CapacitorPermissions(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     pictures: new WorkerPictureReader(),
-    // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers.
-    ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet),
     // Saved albums live in Cache Storage, which the web view has on phones too.
     offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
     // Only browsers offer installation; in the phone shells no offer ever comes.
     installPrompt: new BrowserInstallPrompt(),
+    // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
+    // Android's side can set system sounds, so only there is "Set as..." offered.
+    ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
     // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
     createEngine: () =>
       new WebAudioEngine<Track>({

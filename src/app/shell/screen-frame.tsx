@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useContext, useEffect, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
@@ -36,6 +36,15 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => hooks.afterFrame());
     return () => cancelAnimationFrame(frame);
   });
+  // The browser tab names the screen on top as its bar does (the app's name where the bar shows
+  // no title): when it first shows, and each time it comes back.
+  const tabTitle = details.showTitle ? details.title : config.appName;
+  useEffect(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
+  useIonViewWillEnter(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (

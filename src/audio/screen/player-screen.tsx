@@ -36,7 +36,7 @@ interface PlayerScreenProps {
 export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
-  const setAs = setAsHeaderAction(details, tracksStatus);
+  const setAs = setAsHeaderAction(details, tracksStatus, scope?.setAsSupported ?? false);
   const offlineActions = useSaveForOfflineAction(details.route, scope);
 
   const actions = useMemo<readonly ShellAction[]>(() => {

@@ -27,8 +27,18 @@ const same = (a: ListSlice, b: ListSlice) =>
 
 const selectOpen = (s: Readonly<{ value: Parameters<typeof panelOpen>[0] }>) => panelOpen(s.value);
 
-/** One row height: the list starts scrolled by one row. */
-const initialScrollOffset = 56;
+/**
+ * Scrolls `scroller` the least that brings `row` wholly into view; the page itself never moves.
+ * The scroller is the rows' offset parent.
+ */
+function keepInView(scroller: HTMLElement, row: HTMLElement): void {
+  const top = row.offsetTop;
+  const bottom = top + row.offsetHeight;
+  if (top < scroller.scrollTop) scroller.scrollTop = top;
+  else if (bottom > scroller.scrollTop + scroller.clientHeight) {
+    scroller.scrollTop = bottom - scroller.clientHeight;
+  }
+}
 
 function rowText(track: Track): string {
   return track.artist ? `${track.title} - ${track.artist}` : track.title;
@@ -41,9 +51,13 @@ export function TrackListPanel() {
   const open = useHolder(panel.status, selectOpen);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // The list opens at its top; when playback moves on, the current row is scrolled into view,
+  // also while the panel is closed, so that it is there when the panel opens.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
+    const box = scroller.current;
+    const row = box?.querySelector<HTMLElement>('.track-row-current')?.parentElement;
+    if (box && row) keepInView(box, row);
+  }, [current, list]);
 
   const tap = (index: number) => {
     if (controller.state.isActive) {
