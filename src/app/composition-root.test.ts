@@ -52,12 +52,13 @@ describe('the composition root', () => {
   });
 
   it.each([
-    ['web', web],
-    ['android', { ...phone, appExit: DetachingAppExit }],
-    ['ios', phone],
-  ] as const)('gives %s its own adapters', (platform, expected) => {
+    ['web', web, false],
+    ['android', { ...phone, appExit: DetachingAppExit }, true],
+    ['ios', phone, false],
+  ] as const)('gives %s its own adapters', (platform, expected, setsSystemSounds) => {
     const adapters = choosePlatformAdapters(platform, parseSettings({}), new MemoryLogger());
     expect(adapters.platform).toBe(platform);
+    expect(adapters.ringtoneChannel.supported).toBe(setsSystemSounds);
     expect(adapters.device.platform).toBe(platform);
     for (const [port, adapter] of Object.entries(expected)) {
       expect(adapters[port as keyof typeof expected], port).toBeInstanceOf(adapter);

@@ -11,6 +11,16 @@ describe('Lazy', () => {
     expect(await lazy.load()).toBe(1);
   });
 
+  it('tells its subscribers once the value is made, not before', async () => {
+    const lazy = new Lazy(async () => 'made');
+    const seen: (string | null)[] = [];
+    const stop = lazy.subscribe(() => seen.push(lazy.current));
+    expect(seen).toEqual([]);
+    await lazy.load();
+    stop();
+    expect(seen).toEqual(['made']);
+  });
+
   it('tries again after a failed attempt', async () => {
     let attempts = 0;
     const lazy = new Lazy(async () => {

@@ -5,6 +5,7 @@
 export class Lazy<T> {
   private value: T | null = null;
   private pending: Promise<T> | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly make: () => Promise<T>) {}
 
@@ -13,10 +14,26 @@ export class Lazy<T> {
     return this.value;
   }
 
+  /**
+   * Calls `listener` once the value has been made (by whoever asked first); answers the
+   * unsubscribe. Bound, like `peek`, so both can go to `useSyncExternalStore` as they are.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** The value, once made; null before. */
+  readonly peek = (): T | null => this.value;
+
   /** Makes the value, or joins the attempt under way; every caller gets the same promise. */
   load(): Promise<T> {
     this.pending ??= this.make().then(
-      (value) => (this.value = value),
+      (value) => {
+        this.value = value;
+        for (const listener of [...this.listeners]) listener();
+        return value;
+      },
       (error: unknown) => {
         this.pending = null;
         throw error;

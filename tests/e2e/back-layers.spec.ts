@@ -14,13 +14,6 @@ const playerOverlays: [string, (page: Page, screen: Locator) => Promise<Locator>
     },
   ],
   [
-    'the "Set as..." menu',
-    async (page, screen) => {
-      await screen.getByRole('button', { name: 'Set as...' }).click();
-      return page.getByRole('menu', { name: 'Set as...' });
-    },
-  ],
-  [
     'the sleep-timer sheet',
     async (page, screen) => {
       await screen.getByRole('button', { name: 'Play', exact: true }).click();

@@ -55,11 +55,6 @@ test('the speed menu opens inside the viewport every time, with the track list t
 test('in landscape the menus stay on screen too; a menu taller than the room scrolls', async ({ page }) => {
   await page.setViewportSize({ width: 800, height: 360 });
   const screen = await startOnPlayer(page, volumeOne);
-  const setAs = screen.getByRole('button', { name: 'Set as...' });
-  expect(await menuOnScreen(page, () => setAs.click())).toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menu')).toHaveCount(0);
-
   const speed = screen.getByRole('button', { name: 'Change playback speed' });
   expect(await menuOnScreen(page, () => speed.click(), false)).toBe(true);
   const last = page.getByRole('menuitem', { name: '2x' });

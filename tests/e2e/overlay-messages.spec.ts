@@ -1,12 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  offline,
-  startOnDashboard,
-  openFromDashboard,
-  startOnPlayer,
-  volumeOne,
-  volumeTwo,
-} from './helpers/player';
+import { startOnDashboard, openFromDashboard, startOnPlayer, volumeOne, volumeTwo } from './helpers/player';
 
 /** Waits past a snack bar's own 4 seconds and its leaving animation, then checks the screen is whole. */
 async function expectScreenStaysWhole(page: Page, screen: Locator) {
@@ -52,17 +45,18 @@ test.describe('messages never take the screen with them', () => {
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
   });
 
-  test('a set-as message twice in a row, then leaving the screen and coming back', async ({ page }) => {
+  test('a failure message twice in a row, then leaving the screen and coming back', async ({ page }) => {
+    await page
+      .context()
+      .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
     await startOnDashboard(page);
-    const screen = await openFromDashboard(page, offline);
-    await screen.getByRole('button', { name: 'Play', exact: true }).click();
-    for (const entry of ['Set as alarm', 'Set as ringtone']) {
-      await screen.getByRole('button', { name: 'Set as...' }).click();
-      await page.getByRole('menuitem', { name: entry }).click();
+    const screen = await openFromDashboard(page, volumeTwo);
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
       await expectScreenStaysWhole(page, screen);
     }
     await screen.getByRole('button', { name: 'Back', exact: true }).click();
-    const again = await openFromDashboard(page, offline);
-    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const again = await openFromDashboard(page, volumeTwo);
+    await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 });

@@ -224,17 +224,13 @@ test.describe('audio player screen', () => {
     await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
   });
 
-  test('setting a track as ringtone on the web shows the error snack bar', async ({ page }) => {
-    const log: string[] = [];
-    page.on('console', (message) => log.push(message.text()));
+  test('the web build offers no set-as action, since a browser cannot set system sounds', async ({
+    page,
+  }) => {
     const screen = await startOnPlayer(page, offline);
-    await screen.getByRole('button', { name: 'Set as...' }).click();
-    const entries = page.getByRole('menuitem');
-    await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
-    await entries.first().click();
-    const snack = page.locator('ion-toast.snack-bar-error');
-    await expect(snack.locator('.toast-message')).toHaveText('Error. Something went wrong');
-    // The browser stand-in of the ringtone channel fails the way the phone side reports errors.
-    expect(log).toContain('Ringtone set exception: Setting system sounds is not available on this device.');
+    await expect(screen.getByRole('button', { name: 'About' })).toBeVisible();
+    for (const name of ['Set as...', 'Set as ringtone']) {
+      await expect(screen.getByRole('button', { name, exact: true })).toHaveCount(0);
+    }
   });
 });

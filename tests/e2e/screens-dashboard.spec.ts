@@ -32,17 +32,21 @@ for (const size of [
   test(`the volume buttons lay out in their rows at ${size.width} × ${size.height}`, async ({ page }) => {
     await page.setViewportSize(size);
     await openDashboard(page);
-    const half = size.width / 2;
     // One synchronous read of every box, so that a late layout change cannot fall between two reads.
     const labels = ['OFFLINE MP3', ...[1, 2, 3, 4, 5, 6].map((volume) => `Gemaraya Mp3 Vol. ${volume}`)];
-    const measured = await topPage(page).evaluate((root, labels) => {
+    const { measured, column } = await topPage(page).evaluate((root, labels) => {
       const result: Record<string, { x: number; y: number; width: number; height: number }> = {};
       for (const label of labels) {
         const rect = root.querySelector(`button[aria-label="${label}"]`)!.getBoundingClientRect();
         result[label] = { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
       }
-      return result;
+      const grid = root.querySelector('.tile-grid')!.getBoundingClientRect();
+      return { measured: result, column: { x: grid.x, width: grid.width } };
     }, labels);
+    // The tiles keep to the content column: the whole width of a phone, centred on wider screens.
+    expect(column.width).toBe(Math.min(size.width, 600));
+    expect(column.x).toBe((size.width - column.width) / 2);
+    const half = column.x + column.width / 2;
     const boxOf = (name: string) => measured[name];
     const rows = [
       ['OFFLINE MP3'],
@@ -59,12 +63,12 @@ for (const size of [
       expect(boxes[0].y).toBeGreaterThan(previousBottom - 1);
       previousBottom = boxes[0].y + boxes[0].height;
       if (names.length === 1) {
-        expect(boxes[0].width).toBeGreaterThan(size.width * 0.8);
+        expect(boxes[0].width).toBeGreaterThan(column.width * 0.8);
       } else {
         expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(half);
         expect(boxes[1].x).toBeGreaterThanOrEqual(half);
         // Square cells: a half-width button is about as tall as it is wide.
-        expect(boxes[0].height).toBeGreaterThan(half * 0.8);
+        expect(boxes[0].height).toBeGreaterThan((column.width / 2) * 0.8);
       }
     }
   });

@@ -17,13 +17,16 @@ export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile })
     else void openLink(tile.url);
   };
   const webp = tile.image ? webpSibling(tile.image) : null;
+  // A focus ring outside the card needs 5 pixels of the tile's margin on every side.
+  const { top, right, bottom, left } = tile.padding;
+  const ringInside = Math.min(top, right, bottom, left) < 5;
   const shadow = tile.shadow
     ? `0 0 ${tile.shadow.blurRadius}px ${tile.shadow.spread}px ${argbToCss(tile.shadow.color)}`
     : undefined;
   return (
     <div className="tile-card__margin" style={{ padding: insetsCss(tile.padding) }}>
       <div
-        className="tile-card"
+        className={ringInside ? 'tile-card tile-card--ring-inside' : 'tile-card'}
         style={{ ...tileCardStyle(tile.decoration, tile.backgroundColor), boxShadow: shadow }}
       >
         <button

@@ -1,13 +1,16 @@
 import type { DashboardDetails } from '../config/screen-details';
+import { useInstallAction } from '../install/use-install-action';
 import { SearchField } from '../search/search-field';
 import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
+import { AppBarTitle } from '../shell/app-bar-title';
 import { assetImageCss } from '../shell/asset-url';
 import { LeadingControl } from '../shell/leading-control';
-import type { ShellAction } from '../shell/shell-action';
 import { useAppBarActions } from '../shell/use-app-bar-actions';
+import { useViewportHeight } from './use-viewport-height';
 
 const toolbarHeight = 56;
-const noActions: readonly ShellAction[] = Object.freeze([]);
+/** The expanded header takes at most this share of the window's height, so tiles show below it. */
+const heightShare = 0.45;
 
 /**
  * The dashboard's tall header: toolbar on top, the decoration image below it, filling the rest
@@ -25,27 +28,35 @@ export function DashboardHeader({
   stretch: number;
   drawerId: string | null;
 }) {
-  const actions = useAppBarActions(details, noActions);
+  const actions = useAppBarActions(details, useInstallAction());
   const decoration = details.backgroundDecorationImage;
+  // On a low window (a phone on its side) the header is capped; the picture then fills the whole
+  // header, under the toolbar, so that what shows of it is its middle and not a strip of its top.
+  const cap = Math.max(toolbarHeight, Math.floor(useViewportHeight() * heightShare));
+  const capped = details.headerHeight > cap;
+  const expanded = Math.min(height, cap);
   return (
     <header
       className="dashboard-header"
-      style={{ height: `calc(${height + stretch}px + var(--ion-safe-area-top, 0px))` }}
+      style={{
+        height: `calc(${expanded + stretch}px + var(--ion-safe-area-top, 0px))`,
+      }}
       data-stretching={stretch > 0}
     >
       {decoration ? (
         <div
           className="dashboard-header__decoration"
-          style={{ backgroundImage: assetImageCss(decoration.asset) }}
+          style={{
+            top: capped ? 0 : undefined,
+            // The header picture's lettering sits a little above its middle; keep it whole.
+            backgroundPositionY: capped ? '40%' : undefined,
+            backgroundImage: assetImageCss(decoration.asset),
+          }}
         />
       ) : null}
       <div className="dashboard-header__toolbar" style={{ height: toolbarHeight }}>
         <LeadingControl details={details} drawerId={drawerId} />
-        {details.showTitle ? (
-          <h1 className="app-bar__title">{details.title}</h1>
-        ) : (
-          <span className="app-bar__spacer" />
-        )}
+        {details.showTitle ? <AppBarTitle title={details.title} /> : <span className="app-bar__spacer" />}
         <AppBarActionButtons actions={actions} />
       </div>
       {details.searchType === 'none' ? null : <SearchField />}

@@ -5,7 +5,9 @@ import { renderView } from '../../lib/testing/render-view';
 import { defineScreen } from '../config/define-screen';
 import { resolvedTiles } from '../config/resolved-tiles';
 import type { ScreenDetails } from '../config/screen-details';
-import type { NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
+import type { LinkCardTile, NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
+import type { Services } from '../composition-root';
+import { ServicesContext } from '../services-context';
 import { dashboardFixture } from '../shell/testing/screen-fixtures';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
 import { TileGrid } from './tile-grid';
@@ -39,6 +41,26 @@ const nativeCard = (key: string): NativeAdCardTile => ({
   backgroundColor: 0xffffffff,
 });
 
+// A card of any span; link cards only reach for the services when tapped.
+const linkCard = (key: string, crossAxisCells: number, mainAxisCells: number): LinkCardTile => ({
+  kind: 'linkCard',
+  key,
+  crossAxisCells,
+  mainAxisCells,
+  padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  decoration: { borderColor: 0, borderWidth: 0, borderStyle: 'none', cornerRadius: 0 },
+  backgroundColor: 0,
+  image: null,
+  title: key,
+  subtitle: '',
+  titleStyle: style,
+  subtitleStyle: style,
+  overlayColor: 0,
+  shadow: null,
+  url: 'https://example.com/',
+});
+const untappedServices = { coordinator: {}, openLink: () => Promise.resolve() } as unknown as Services;
+
 // Each ad slot draws a button that reports its ad as failed.
 const failingAds: ShellHooks = {
   ...defaultShellHooks,
@@ -51,9 +73,11 @@ const failingAds: ShellHooks = {
 
 function render(tiles: readonly TileConfig[]) {
   return renderView(
-    <ShellHooksContext.Provider value={failingAds}>
-      <TileGrid tiles={tiles} columns={2} />
-    </ShellHooksContext.Provider>,
+    <ServicesContext.Provider value={untappedServices}>
+      <ShellHooksContext.Provider value={failingAds}>
+        <TileGrid tiles={tiles} columns={2} />
+      </ShellHooksContext.Provider>
+    </ServicesContext.Provider>,
   ).host;
 }
 const shownHeadings = (host: HTMLElement) => [...host.querySelectorAll('h2')].map((node) => node.textContent);
@@ -84,8 +108,8 @@ describe('TileGrid', () => {
   });
 
   it('places a tile one column wide and two rows tall with the next tiles beside it', () => {
-    const tall = { ...nativeCard('tall'), crossAxisCells: 1, mainAxisCells: 2 };
-    const small = (key: string) => ({ ...nativeCard(key), crossAxisCells: 1, mainAxisCells: 1 });
+    const tall = linkCard('tall', 1, 2);
+    const small = (key: string) => linkCard(key, 1, 1);
     const host = render([tall, small('right-top'), small('right-bottom'), heading('below')]);
     const cells = [...host.querySelectorAll<HTMLElement>('.tile-grid__cell')].map((cell) => [
       cell.style.gridColumn,
@@ -99,6 +123,13 @@ describe('TileGrid', () => {
     ]);
     expect(host.querySelector<HTMLElement>('.tile-grid__cells')!.style.gridTemplateRows).toBe(
       'repeat(2, calc(100cqw / 2)) auto',
+    );
+  });
+
+  it('gives a native ad card a row as tall as its content, whatever its configured rows', () => {
+    const host = render([nativeCard('ad'), linkCard('below', 2, 1)]);
+    expect(host.querySelector<HTMLElement>('.tile-grid__cells')!.style.gridTemplateRows).toBe(
+      'auto calc(100cqw / 2)',
     );
   });
 

@@ -6,10 +6,14 @@ export interface TileSpan {
   readonly rows: number | null;
 }
 
-/** A tile's span, its columns capped at the grid's so that an over-wide tile fills the width. */
+/**
+ * A tile's span, its columns capped at the grid's so that an over-wide tile fills the width.
+ * Headings and native ad cards take their content's height: an ad laid out in a square of
+ * rows would be mostly empty card.
+ */
 export function tileSpan(tile: TileConfig, gridColumns: number): TileSpan {
   const columns = Math.max(1, Math.min(tile.crossAxisCells, gridColumns));
-  if (tile.kind === 'titleListGroup') return { columns, rows: null };
+  if (tile.kind === 'titleListGroup' || tile.kind === 'nativeAdCard') return { columns, rows: null };
   return { columns, rows: Math.max(1, tile.mainAxisCells) };
 }
 

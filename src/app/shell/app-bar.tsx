@@ -1,6 +1,7 @@
 import type { ScreenDetails } from '../config/screen-details';
 import { assetImageCss } from './asset-url';
 import { AppBarActionButtons } from './app-bar-action-buttons';
+import { AppBarTitle } from './app-bar-title';
 import { LeadingControl } from './leading-control';
 import type { ShellAction } from './shell-action';
 import { useAppBarActions } from './use-app-bar-actions';
@@ -24,11 +25,7 @@ export function AppBar({
     >
       <div className="app-bar__toolbar">
         <LeadingControl details={details} drawerId={drawerId} />
-        {details.showTitle ? (
-          <h1 className="app-bar__title">{details.title}</h1>
-        ) : (
-          <span className="app-bar__spacer" />
-        )}
+        {details.showTitle ? <AppBarTitle title={details.title} /> : <span className="app-bar__spacer" />}
         <AppBarActionButtons actions={all} />
       </div>
     </header>

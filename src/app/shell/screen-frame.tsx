@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { createElement, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
@@ -39,6 +39,15 @@ export function ScreenFrame({
   });
   const main = useRef<HTMLElement>(null);
   useStaticStartTakeOver(main, details.route === config.initialRoute);
+  // The browser tab names the screen on top as its bar does (the app's name where the bar shows
+  // no title): when it first shows, and each time it comes back.
+  const tabTitle = details.showTitle ? details.title : config.appName;
+  useEffect(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
+  useIonViewWillEnter(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (
@@ -64,7 +73,10 @@ export function ScreenFrame({
           ) : null}
         </SearchScope>
         {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
-        <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+        <div className="screen-frame__foot">
+          {hooks.nowPlayingBar(details)}
+          {details.showBanner ? hooks.bannerSlot(details) : null}
+        </div>
       </PerStackEntry>
     </IonPage>
   );

@@ -38,6 +38,11 @@ function describe(error: unknown): string {
 export class RingtoneSetter {
   constructor(private readonly services: RingtoneServices) {}
 
+  /** Whether the platform can set system sounds; the screen offers the action only then. */
+  get supported(): boolean {
+    return this.services.channel.supported;
+  }
+
   /** One run; never fails: the outcome goes to the snack bar and the developer log. */
   async setAs(context: SetAsContext, kind: RingtoneKind): Promise<void> {
     const { log } = this.services;

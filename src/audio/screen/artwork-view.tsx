@@ -41,16 +41,15 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
   const shown = loaded === bytes;
+  // The picture is its own card: drawn at most at its own size, scaled down whole to fit.
   return (
-    <div className="artwork-card">
-      <img
-        className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}
-        ref={image}
-        alt=""
-        decoding="async"
-        onLoad={() => setLoaded(bytes)}
-      />
-    </div>
+    <img
+      className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}
+      ref={image}
+      alt=""
+      decoding="async"
+      onLoad={() => setLoaded(bytes)}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
 import { useLoaded } from '../../app/use-loaded';
+import { SavedAlbumsContext } from './offline/saved-albums-context';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
 import { usePlayerScreenScope } from './use-player-screen-scope';
@@ -21,5 +22,9 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     [audio, ringtones],
   );
   const scope = usePlayerScreenScope(details, services);
-  return <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />;
+  return (
+    <SavedAlbumsContext.Provider value={audio.savedAlbums}>
+      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />
+    </SavedAlbumsContext.Provider>
+  );
 }

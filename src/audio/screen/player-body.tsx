@@ -15,7 +15,10 @@ import { TrackListPanel } from './track-list-panel';
 import { TracksErrorBox } from './tracks-error-box';
 import { usePlayerSlice } from './use-player-slice';
 
-/** The player itself: artwork and list, now-playing text, seek bar, transport and bottom rows. */
+/**
+ * The player itself: the stage (artwork and list), then the controls: now-playing text, seek bar,
+ * transport and bottom rows. Tall areas stack them; wide ones put the stage beside the controls.
+ */
 function PlayerContent() {
   return (
     <div className="player-content">
@@ -28,37 +31,39 @@ function PlayerContent() {
           <TrackListPanel />
         </RenderProbe>
       </div>
-      <RenderProbe id="now-playing">
-        <NowPlayingText />
-      </RenderProbe>
-      <RenderProbe id="seek-bar">
-        <SeekBar />
-      </RenderProbe>
-      <div className="transport-row">
-        <RenderProbe id="repeat">
-          <RepeatButton />
+      <div className="player-controls">
+        <RenderProbe id="now-playing">
+          <NowPlayingText />
         </RenderProbe>
-        <RenderProbe id="previous">
-          <SkipButton direction="previous" />
+        <RenderProbe id="seek-bar">
+          <SeekBar />
         </RenderProbe>
-        <RenderProbe id="play-pause">
-          <PlayPauseButton />
-        </RenderProbe>
-        <RenderProbe id="next">
-          <SkipButton direction="next" />
-        </RenderProbe>
-        <RenderProbe id="list-toggle">
-          <ListToggleButton />
-        </RenderProbe>
-      </div>
-      <div className="bottom-row">
-        <RenderProbe id="speed-menu">
-          <SpeedMenu />
-        </RenderProbe>
-        <RenderProbe id="sleep-timer">
-          <SleepTimerButton />
-        </RenderProbe>
-        <div className="bottom-row-balance" aria-hidden="true" />
+        <div className="transport-row">
+          <RenderProbe id="repeat">
+            <RepeatButton />
+          </RenderProbe>
+          <RenderProbe id="previous">
+            <SkipButton direction="previous" />
+          </RenderProbe>
+          <RenderProbe id="play-pause">
+            <PlayPauseButton />
+          </RenderProbe>
+          <RenderProbe id="next">
+            <SkipButton direction="next" />
+          </RenderProbe>
+          <RenderProbe id="list-toggle">
+            <ListToggleButton />
+          </RenderProbe>
+        </div>
+        <div className="bottom-row">
+          <RenderProbe id="speed-menu">
+            <SpeedMenu />
+          </RenderProbe>
+          <RenderProbe id="sleep-timer">
+            <SleepTimerButton />
+          </RenderProbe>
+          <div className="bottom-row-balance" aria-hidden="true" />
+        </div>
       </div>
     </div>
   );

@@ -28,7 +28,7 @@ function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) 
   return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
     createController: () => controller,
     handlers,
-    ringtones: { setAs },
+    ringtones: { setAs, supported: true },
     sleepTimer: timer,
   });
 }

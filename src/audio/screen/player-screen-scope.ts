@@ -32,8 +32,8 @@ export interface PlayerScreenServices {
   createController(details: AudioPlayerDetails): ScreenController;
   /** The process-wide holder of the background handler (previous and next go to it). */
   readonly handlers: AudioHandlerHolder;
-  /** The set-as tool. */
-  readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+  /** The set-as tool; `supported` says whether the platform can set system sounds at all. */
+  readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
   /** The process-wide sleep timer: it outlives the screen that starts it. */
   readonly sleepTimer: SleepTimer;
 }
@@ -51,6 +51,8 @@ export class PlayerScreenScope {
   /** The control the "Set as..." menu is open from, or null while it is closed. */
   readonly setAsMenu = new StateHolder<{ anchor: HTMLElement | null }>({ anchor: null });
   readonly handlers: AudioHandlerHolder;
+  /** Whether "Set as..." can work here; where it cannot, the screen does not offer it. */
+  readonly setAsSupported: boolean;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
   private disposed = false;
@@ -62,6 +64,7 @@ export class PlayerScreenScope {
     this.controller = services.createController(details);
     this.handlers = services.handlers;
     this.ringtones = services.ringtones;
+    this.setAsSupported = services.ringtones.supported;
     this.sleepTimer = services.sleepTimer;
     const holder = this.controller.stateHolder;
     this.watches.push(

@@ -8,7 +8,9 @@ const flags = (setAsNotificationEnabled: boolean, setAsAlarmEnabled: boolean) =>
 });
 
 describe('set-as header action', () => {
-  it.each<[string, ReturnType<typeof flags>, TracksStatus, ReturnType<typeof setAsHeaderAction>, string[]]>([
+  it.each<
+    [string, ReturnType<typeof flags>, TracksStatus, ReturnType<typeof setAsHeaderAction>, string[], boolean?]
+  >([
     [
       'both flags',
       flags(true, true),
@@ -21,8 +23,10 @@ describe('set-as header action', () => {
     ['tracks still loading', flags(true, true), 'tracksLoading', null, []],
     ['a failed load', flags(true, true), 'tracksError', null, []],
     ['an empty list', flags(false, false), 'tracksEmpty', null, []],
-  ])('with %s', (_, details, status, action, labels) => {
-    expect(setAsHeaderAction(details, status)).toBe(action);
+    ['a platform that cannot set sounds', flags(true, true), 'tracksLoaded', null, [], false],
+    ['neither flag, on such a platform', flags(false, false), 'tracksLoaded', null, [], false],
+  ])('with %s', (_, details, status, action, labels, supported = true) => {
+    expect(setAsHeaderAction(details, status, supported)).toBe(action);
     if (action !== null) expect(setAsEntries(details).map((e) => e.label)).toEqual(labels);
   });
 });

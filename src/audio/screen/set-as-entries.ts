@@ -31,12 +31,14 @@ export function setAsEntries(
 
 /**
  * The set-as action the header carries: the "Set as..." menu when either flag is set, the single
- * "Set as ringtone" action otherwise, and none unless the list has loaded.
+ * "Set as ringtone" action otherwise, and none unless the list has loaded on a platform that can
+ * set system sounds (elsewhere the action could only ever end in an error).
  */
 export function setAsHeaderAction(
   details: Pick<AudioPlayerDetails, 'setAsNotificationEnabled' | 'setAsAlarmEnabled'>,
   tracksStatus: TracksStatus,
+  supported: boolean,
 ): 'menu' | 'ringtone' | null {
-  if (tracksStatus !== 'tracksLoaded') return null;
+  if (!supported || tracksStatus !== 'tracksLoaded') return null;
   return details.setAsNotificationEnabled || details.setAsAlarmEnabled ? 'menu' : 'ringtone';
 }

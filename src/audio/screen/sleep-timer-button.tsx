@@ -33,8 +33,10 @@ export function SleepTimerButton() {
   return (
     <>
       <button type="button" className="sleep-timer-button" disabled={!isActive} onClick={press}>
-        <IonIcon icon={runningLabel === null ? timerOutline : hourglassOutline} aria-hidden="true" />
-        <span>{runningLabel ?? 'Sleep timer'}</span>
+        <span className="sleep-timer-face">
+          <IonIcon icon={runningLabel === null ? timerOutline : hourglassOutline} aria-hidden="true" />
+          <span>{runningLabel ?? 'Sleep timer'}</span>
+        </span>
       </button>
       <SleepTimerSheet
         isOpen={sheetOpen}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import type { Track } from '../tracks/track';
+import { OfflineMark } from './offline/offline-mark';
 import { panelOpen } from './panel-animation';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
@@ -26,8 +27,18 @@ const same = (a: ListSlice, b: ListSlice) =>
 
 const selectOpen = (s: Readonly<{ value: Parameters<typeof panelOpen>[0] }>) => panelOpen(s.value);
 
-/** One row height: the list starts scrolled by one row. */
-const initialScrollOffset = 56;
+/**
+ * Scrolls `scroller` the least that brings `row` wholly into view; the page itself never moves.
+ * The scroller is the rows' offset parent.
+ */
+function keepInView(scroller: HTMLElement, row: HTMLElement): void {
+  const top = row.offsetTop;
+  const bottom = top + row.offsetHeight;
+  if (top < scroller.scrollTop) scroller.scrollTop = top;
+  else if (bottom > scroller.scrollTop + scroller.clientHeight) {
+    scroller.scrollTop = bottom - scroller.clientHeight;
+  }
+}
 
 function rowText(track: Track): string {
   return track.artist ? `${track.title} - ${track.artist}` : track.title;
@@ -35,14 +46,18 @@ function rowText(track: Track): string {
 
 /** The collapsible list of the screen's tracks over the artwork. */
 export function TrackListPanel() {
-  const { controller, panel } = usePlayerScreen();
+  const { controller, panel, details } = usePlayerScreen();
   const { list, current } = usePlayerSlice(select, same);
   const open = useHolder(panel.status, selectOpen);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // The list opens at its top; when playback moves on, the current row is scrolled into view,
+  // also while the panel is closed, so that it is there when the panel opens.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
+    const box = scroller.current;
+    const row = box?.querySelector<HTMLElement>('.track-row-current')?.parentElement;
+    if (box && row) keepInView(box, row);
+  }, [current, list]);
 
   const tap = (index: number) => {
     if (controller.state.isActive) {
@@ -65,6 +80,7 @@ export function TrackListPanel() {
             >
               <span className="track-row-text">{rowText(track)}</span>
             </button>
+            <OfflineMark route={details.route} id={track.id} />
           </div>
         ))}
       </div>

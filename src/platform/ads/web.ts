@@ -229,7 +229,11 @@ class PreviewNativeAd implements NativeAd {
     const price = element('span', 'preview-ad__price', 'Free');
     applyStyle(price, this.options.priceTextStyle);
     const action = element('span', 'preview-ad__action', 'Install');
-    applyStyle(action, this.options.callToActionStyle);
+    // The theme pairs black text with its dark secondary colour, which cannot be read; the
+    // preview draws the action outlined in that colour on the white card instead.
+    const { backgroundColor, ...actionText } = this.options.callToActionStyle ?? {};
+    applyStyle(action, { ...actionText, color: backgroundColor ?? '' });
+    action.style.border = '1px solid currentColor';
     const footer = element('div', 'preview-ad__footer');
     footer.append(store, price, action);
     card.append(badge(), headline, advertiser, body, footer);

@@ -1,3 +1,4 @@
+import type { DevicePlatform } from '../device/port';
 import type { RingtoneSetPlugin } from './plugin';
 import {
   PlatformChannelError,
@@ -16,7 +17,18 @@ function platformError(error: unknown): PlatformChannelError {
 
 /** The channel over the Capacitor plugin: every rejection of the plugin is a platform error. */
 export class CapacitorRingtoneChannel implements RingtoneChannelPort {
-  constructor(private readonly plugin: RingtoneSetPlugin) {}
+  /**
+   * Only Android's shell carries the native side of the channel; browsers and iOS cannot change
+   * system sounds, so every call there could only fail.
+   */
+  readonly supported: boolean;
+
+  constructor(
+    private readonly plugin: RingtoneSetPlugin,
+    platform: DevicePlatform,
+  ) {
+    this.supported = platform === 'android';
+  }
 
   async getPlatformSdk(): Promise<unknown> {
     try {

@@ -18,7 +18,10 @@ export class MemoryRingtoneChannel implements RingtoneChannelPort {
   /** What the set methods answer: a value, or a native failure message. */
   answer: { readonly value: unknown } | { readonly platformError: string } = { value: true };
 
-  constructor(public sdk: unknown = 30) {}
+  constructor(
+    public sdk: unknown = 30,
+    readonly supported = true,
+  ) {}
 
   async getPlatformSdk(): Promise<unknown> {
     this.sdkCalls += 1;

@@ -27,6 +27,8 @@ export class PlatformChannelError extends Error {
  * Every failure of the native side rejects with `PlatformChannelError`.
  */
 export interface RingtoneChannelPort {
+  /** Whether this platform can set system sounds at all; where it cannot, the app does not offer it. */
+  readonly supported: boolean;
   /** The Android SDK level (an integer). */
   getPlatformSdk(): Promise<unknown>;
   /** Registers the file as the given kind of default sound; true when it was set. */

@@ -16,6 +16,15 @@ export const volumeTwo: PlayerScreenRef = {
   title: 'Gemaraya Mp3 Vol. 2',
   route: '/audioplayeronline_1651117312_aa2181e447',
 };
+/** The routes of the six streamed volumes, Vol. 1 to Vol. 6. */
+export const onlineVolumeRoutes = [
+  '/audioplayeronline_1651116683_a3fc4eaf2c',
+  '/audioplayeronline_1651117312_aa2181e447',
+  '/audioplayeronline_1651118915_2b8a9be40f',
+  '/audioplayeronline_1651119597_b9791c56f2',
+  '/audioplayeronline_1651120857_6c0da7c3ac',
+  '/audioplayeronline_1651124642_6fd70efd8d',
+];
 const dashboardRoute = '/dashboard_1651115033_840aba226e';
 
 /** Closes a test interstitial if one is covering the screen. */
