@@ -30,13 +30,18 @@ export function useHolder<T extends object, S>(
     (listener: () => void) => {
       if (!pace) return holder.subscribe(listener);
       const paced = pace(listener);
-      const unsubscribe = holder.subscribe(paced.notify);
+      // Only a change of the slice asks for a frame: an animation frame requested for nothing
+      // still makes the browser run a whole rendering pass.
+      const unsubscribe = holder.subscribe(() => {
+        const shown = last.current?.slice;
+        if (last.current === null || getSnapshot() !== shown) paced.notify();
+      });
       return () => {
         unsubscribe();
         paced.stop();
       };
     },
-    [holder, pace],
+    [holder, pace, getSnapshot],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+} from 'react';
 import { framePace } from '../../lib/frame-pace';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
@@ -10,15 +18,18 @@ interface SeekSlice {
   readonly position: number;
   readonly duration: number;
   readonly trackId: string | null;
-  /** Pixel column of the thumb. */
+  /** Step of the thumb along the track (see `thumbStepPx`). */
   readonly column: number;
   /** Whole seconds of the elapsed and of the remaining time. */
   readonly elapsedSecond: number;
   readonly remainingSecond: number;
 }
 
-// A position update that moves the thumb by less than a pixel and leaves both time texts as they
-// are changes nothing on screen, so it does not redraw.
+// A position update that moves the thumb by less than a step and leaves both time texts as they
+// are does not redraw. Every redraw costs the page a whole rendering pass; two pixels per step
+// still move the thumb smoothly and halve the passes of a short track.
+const thumbStepPx = 2;
+
 const sameView = (a: SeekSlice, b: SeekSlice) =>
   a.duration === b.duration &&
   a.trackId === b.trackId &&
@@ -72,12 +83,12 @@ export function SeekBar() {
       (s: Readonly<PlayerState>): SeekSlice => {
         const position = s.isActive ? s.position : 0;
         const duration = s.isActive ? s.duration : 0;
-        const msPerPixel = geometry.msPerPixel(duration);
+        const msPerStep = geometry.msPerPixel(duration) * thumbStepPx;
         return {
           position,
           duration,
           trackId: s.playingTrack?.id ?? null,
-          column: msPerPixel > 0 ? Math.floor(position / msPerPixel) : position,
+          column: msPerStep > 0 ? Math.floor(position / msPerStep) : position,
           elapsedSecond: Math.floor(position / 1000),
           remainingSecond: Math.floor((duration - position) / 1000),
         };
@@ -98,7 +109,8 @@ export function SeekBar() {
   // Read by the release handler, outside render.
   const dragged = useRef<number | null>(null);
   const positionNow = useRef(position);
-  useEffect(() => {
+  // A layout effect runs within the commit; a passive one would cost a task of its own per redraw.
+  useLayoutEffect(() => {
     positionNow.current = position;
   }, [position]);
 
