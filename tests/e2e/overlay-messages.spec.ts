@@ -60,3 +60,35 @@ test.describe('messages never take the screen with them', () => {
     await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 });
+
+test.describe('a message belongs to the screen that showed it', () => {
+  const ways: ReadonlyArray<[string, (page: Page, screen: Locator) => Promise<unknown>]> = [
+    ['the back arrow', (_page, screen) => screen.getByRole('button', { name: 'Back', exact: true }).click()],
+    ['browser Back', (page) => page.goBack()],
+  ];
+  for (const [way, leave] of ways) {
+    test(`leaving the player by ${way} with an error snack bar up takes the snack bar away`, async ({
+      page,
+    }) => {
+      await page
+        .context()
+        .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await startOnDashboard(page);
+      const screen = await openFromDashboard(page, volumeTwo);
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      const snack = page.locator('ion-toast.snack-bar-error');
+      await expect(snack).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => {
+        const order: string[] = ((window as unknown as { leaveOrder: string[] }).leaveOrder = []);
+        for (const name of ['ionToastWillDismiss', 'ionViewDidLeave'])
+          document.addEventListener(name, () => order.push(name), { capture: true });
+      });
+      await leave(page, screen);
+      await expect(page.getByRole('button', { name: volumeTwo.title, exact: true })).toBeVisible();
+      await expect(snack).toHaveCount(0, { timeout: 1500 });
+      // The message goes as the screen starts to leave, not once the next screen is already up.
+      const order = await page.evaluate(() => (window as unknown as { leaveOrder: string[] }).leaveOrder);
+      expect(order.slice(0, 2)).toEqual(['ionToastWillDismiss', 'ionViewDidLeave']);
+    });
+  }
+});
