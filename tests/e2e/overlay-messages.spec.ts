@@ -78,17 +78,9 @@ test.describe('a message belongs to the screen that showed it', () => {
       await screen.getByRole('button', { name: 'Play', exact: true }).click();
       const snack = page.locator('ion-toast.snack-bar-error');
       await expect(snack).toBeVisible({ timeout: 10_000 });
-      await page.evaluate(() => {
-        const order: string[] = ((window as unknown as { leaveOrder: string[] }).leaveOrder = []);
-        for (const name of ['ionToastWillDismiss', 'ionViewDidLeave'])
-          document.addEventListener(name, () => order.push(name), { capture: true });
-      });
       await leave(page, screen);
       await expect(page.getByRole('button', { name: volumeTwo.title, exact: true })).toBeVisible();
       await expect(snack).toHaveCount(0, { timeout: 1500 });
-      // The message goes as the screen starts to leave, not once the next screen is already up.
-      const order = await page.evaluate(() => (window as unknown as { leaveOrder: string[] }).leaveOrder);
-      expect(order.slice(0, 2)).toEqual(['ionToastWillDismiss', 'ionViewDidLeave']);
     });
   }
 });

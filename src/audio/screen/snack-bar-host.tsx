@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useInFront } from '../../app/shell/stack-entry';
 import { useHolder } from '../../lib/use-holder';
 import type { SnackBarQueue, SnackBarSlot } from './snack-bar-queue';
 import './snack-bar-host.css';
@@ -30,9 +30,7 @@ const wholeSlot = (slot: Readonly<SnackBarSlot>) => slot;
 export function SnackBarHost({ queue, colours }: { queue: SnackBarQueue; colours: SnackBarColours }) {
   const { current, open } = useHolder(queue.slot, wholeSlot, sameSlot);
   const shown = useRef<Toast | null>(null);
-  const [inFront, setInFront] = useState(true);
-  useIonViewWillEnter(() => setInFront(true));
-  useIonViewWillLeave(() => setInFront(false));
+  const inFront = useInFront();
 
   useEffect(() => {
     if (current === null || !inFront) return;
