@@ -13,6 +13,8 @@ const coreFiles = [
   'src/audio/player/**/*.ts',
   'src/audio/artwork/**/*.ts',
   'src/audio/ringtone/**/*.ts',
+  'src/audio/now-playing/**/*.ts',
+  'src/audio/offline/**/*.ts',
   // The player screen's own logic (sleep timer, snack-bar queue, screen scope, ...).
   'src/audio/screen/**/*.ts',
   'src/monetisation/**/*.ts',
@@ -26,6 +28,7 @@ const coreBindings = [
   // Style helpers of the views, the toolkit's style sheets, and the one place that picks adapters.
   'src/app/dashboard/tile-card-style.ts',
   'src/app/shell/shell-action.ts',
+  'src/app/shell/menu-keys.ts',
   'src/app/shell/theme-css.ts',
   'src/app/styles/global-styles.ts',
   'src/app/register-service-worker.ts',

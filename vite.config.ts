@@ -64,12 +64,18 @@ export default defineConfig({
       injectManifest: {
         // The app shell and the shipped album; woff2 is enough for every browser with workers.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
+        // The install sheet's screenshots are fetched by the browser only when it shows the sheet.
+        globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       manifest: {
         name: 'Gemaraya mp3 Lagu Kenangan',
         short_name: 'Gemaraya',
-        description: 'Lagu kenangan by Gemaraya: one album offline and six streamed.',
+        id: '/',
+        description:
+          'Lagu kenangan by Gemaraya: one album that plays offline and six streamed albums you can save ' +
+          'to the device, with a sleep timer, playback speed, ringtones and search by song title.',
+        categories: ['music', 'entertainment'],
         start_url: '.',
         scope: '.',
         display: 'standalone',
@@ -77,6 +83,29 @@ export default defineConfig({
         orientation: 'any',
         theme_color: '#206150',
         background_color: '#f1f7f5',
+        screenshots: [
+          {
+            src: 'screenshots/dashboard-narrow.png',
+            sizes: '360x800',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The albums on the dashboard',
+          },
+          {
+            src: 'screenshots/player-narrow.png',
+            sizes: '360x800',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'The player with its track, seek bar and controls',
+          },
+          {
+            src: 'screenshots/dashboard-wide.png',
+            sizes: '1280x800',
+            type: 'image/png',
+            form_factor: 'wide',
+            label: 'The dashboard on a wide screen',
+          },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+// Albums saved for offline come first, before the ordinary streamed-audio cache.
+import './audio/sources/register-saved-album-route';
 // Streamed albums: the audio cache module registers its own routes when imported.
 import './audio/sources/register-streamed-audio-cache';
 

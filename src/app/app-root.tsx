@@ -9,6 +9,7 @@ import { FirstLaunchHost } from './launch/first-launch-host';
 import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
 import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
+import { useNowPlayingSlot } from './now-playing-slot';
 import { ScreenView } from './screen-view';
 import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
@@ -32,7 +33,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
   // A link in a first-launch dialog that cannot be opened is ignored.
   const openDialogLink = useCallback((url: string) => void openLink(url).catch(() => undefined), [openLink]);
   const adSlots = useAdSlots(config);
-  const hooks = useMemo<ShellHooks>(() => ({ ...shellHooks, ...adSlots }), [shellHooks, adSlots]);
+  const nowPlayingBar = useNowPlayingSlot();
+  const hooks = useMemo<ShellHooks>(
+    () => ({ ...shellHooks, ...adSlots, nowPlayingBar }),
+    [shellHooks, adSlots, nowPlayingBar],
+  );
   return (
     <IonApp style={themeVariables(config.appTheme)}>
       <ShellHooksContext.Provider value={hooks}>

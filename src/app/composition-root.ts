@@ -1,8 +1,10 @@
 // The one place that picks platform adapters. Everything else receives ports.
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
+import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import { createAudioServices, type AudioPorts, type AudioServices } from '../audio/player/audio-services';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
+import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
 import type { Track } from '../audio/tracks/track';
 import { Analytics } from '../monetisation/analytics/analytics';
@@ -44,7 +46,11 @@ import { ConsoleLogger } from '../platform/logger/web';
 import { CapacitorMediaSession, notificationPermission } from '../platform/media-session/native';
 import type { MediaSessionPort } from '../platform/media-session/port';
 import { BrowserMediaSession } from '../platform/media-session/web';
+import type { InstallPromptPort } from '../platform/install-prompt/port';
+import { BrowserInstallPrompt } from '../platform/install-prompt/web';
 import { IonicNavigator } from '../platform/navigator/web';
+import type { OfflineFilesPort } from '../platform/offline-files/port';
+import { CacheStorageOfflineFiles } from '../platform/offline-files/web';
 import { CapacitorOrientation } from '../platform/orientation/native';
 import type { OrientationPort } from '../platform/orientation/port';
 import { WebOrientation } from '../platform/orientation/web';
@@ -93,6 +99,8 @@ export interface PlatformAdapters {
   readonly mediaSession: MediaSessionPort;
   readonly ringtoneChannel: RingtoneChannelPort;
   readonly createEngine: AudioPorts['createEngine'];
+  readonly offlineFiles: OfflineFilesPort;
+  readonly installPrompt: InstallPromptPort;
   /** What back closes before it leaves a screen: overlays and open searches. */
   readonly backLayers: BackLayersPort;
   /** Tells the audio handler when the app is detached; none where nothing can tell. */
@@ -141,6 +149,10 @@ export function choosePlatformAdapters(
     permissions: new CapacitorPermissions(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     pictures: new WorkerPictureReader(),
+    // Saved albums live in Cache Storage, which the web view has on phones too.
+    offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
+    // Only browsers offer installation; in the phone shells no offer ever comes.
+    installPrompt: new BrowserInstallPrompt(),
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
     // Android's side can set system sounds, so only there is "Set as..." offered.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
@@ -223,6 +235,8 @@ export interface Services {
   readonly firstLaunch: FirstLaunchServices;
   /** Hands an error to the crash client, as the guarded zone does. */
   readonly reportUncaught: UncaughtErrorHandler;
+  /** The browser's offer to install the web app. */
+  readonly installPrompt: InstallPromptPort;
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -258,6 +272,7 @@ export function createServices(
       notifier: activePlayer,
       ports: adapters,
       applicationId: config.appId,
+      streamedAlbums: streamedAlbumTracks(config.screens),
       lifecycle: adapters.audioLifecycle,
       log: print,
     }),
@@ -293,5 +308,6 @@ export function createServices(
       logger,
     }),
     reportUncaught,
+    installPrompt: adapters.installPrompt,
   };
 }

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { offline, startOnPlayer, timeTexts } from './helpers/player';
+import {
+  goBack,
+  offline,
+  openFromDashboard,
+  startOnDashboard,
+  startOnPlayer,
+  timeTexts,
+} from './helpers/player';
 
 // Render counts come from React Profilers that only probe builds carry (VITE_RENDER_PROBE=1);
 // each committed render of a screen part prints one "render-probe <part> <phase>" console line.
@@ -46,4 +53,33 @@ test('during playback only the seek bar re-renders', async ({ page }) => {
   expect(Object.fromEntries(stillParts.map((part) => [part, counts.get(part) ?? 0]))).toEqual(
     Object.fromEntries(stillParts.map((part) => [part, 0])),
   );
+});
+
+test('the now-playing bar does not re-render on position ticks', async ({ page }) => {
+  let counting = false;
+  let barRenders = 0;
+  let barSeen = false;
+  page.on('console', (message) => {
+    const match = probeLine.exec(message.text());
+    if (match?.[1] !== 'now-playing-bar') return;
+    barSeen = true;
+    if (counting) barRenders++;
+  });
+  await startOnDashboard(page);
+  const screen = await openFromDashboard(page, offline);
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await goBack(screen);
+  const bar = page.locator('.ion-page:not(.ion-page-hidden) .now-playing-bar').last();
+  await expect(bar.getByRole('button', { name: /^Pause / })).toBeVisible();
+  // The first track's artwork quiet second has passed once the bar shows its picture.
+  await expect(bar.locator('img[src^="blob:"]')).toBeVisible({ timeout: 10_000 });
+  expect(barSeen).toBe(true);
+
+  counting = true;
+  await page.waitForTimeout(3000);
+  counting = false;
+  expect(barRenders).toBe(0);
+  // Playback went on meanwhile, so there were ticks to ignore.
+  await expect(bar.getByRole('button', { name: /^Pause / })).toBeVisible();
 });

@@ -59,3 +59,30 @@ test('submitting searches, then closes the field while the found screens stay li
   await expect(results(page).first()).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
 });
+
+test('part of a song title shows that title under each result, and the line opens the screen', async ({
+  page,
+}) => {
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('Suara Hati');
+  const item = topPage(page).locator('.search-results__list li').first();
+  await expect(item.locator('.search-results__row')).toHaveText('Gemaraya Mp3 Vol. 4');
+  await expect(item.locator('.search-results__song')).toHaveText('Suara Hati Terdalam');
+  await expect(item.getByRole('button', { name: 'Gemaraya Mp3 Vol. 4' })).toHaveAccessibleDescription(
+    'Suara Hati Terdalam',
+  );
+  // Searching for the band names no song.
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('Gemaraya');
+  await expect(results(page).first()).toBeVisible();
+  await expect(topPage(page).locator('.search-results__song')).toHaveCount(0);
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('Embun Pagi');
+  const songs = topPage(page).locator('.search-results__song');
+  await expect(songs.first()).toHaveText('Embun Pagi');
+  await songs.first().click();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await expect
+    .poll(async () => {
+      if (await close.isVisible()) await close.click();
+      return page.url();
+    })
+    .toMatch(/\/audioplayeronline_/);
+});

@@ -1,18 +1,16 @@
 import type { DashboardDetails } from '../config/screen-details';
+import { useInstallAction } from '../install/use-install-action';
 import { SearchField } from '../search/search-field';
 import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
 import { AppBarTitle } from '../shell/app-bar-title';
 import { assetUrl } from '../shell/asset-url';
 import { LeadingControl } from '../shell/leading-control';
-import type { ShellAction } from '../shell/shell-action';
 import { useAppBarActions } from '../shell/use-app-bar-actions';
 import { useViewportHeight } from './use-viewport-height';
 
 const toolbarHeight = 56;
 /** The expanded header takes at most this share of the window's height, so tiles show below it. */
 const heightShare = 0.45;
-
-const noActions: readonly ShellAction[] = Object.freeze([]);
 
 /**
  * The dashboard's tall header: toolbar on top, the decoration image below it, filling the rest
@@ -30,7 +28,7 @@ export function DashboardHeader({
   stretch: number;
   drawerId: string | null;
 }) {
-  const actions = useAppBarActions(details, noActions);
+  const actions = useAppBarActions(details, useInstallAction());
   const decoration = details.backgroundDecorationImage;
   // On a low window (a phone on its side) the header is capped; the picture then fills the whole
   // header, under the toolbar, so that what shows of it is its middle and not a strip of its top.

@@ -23,10 +23,10 @@ describe('SearchResultsController.search', () => {
     await controller.search('au');
     await controller.search('aud');
     expect(states).toEqual([
-      { kind: 'results', results: [], loading: true },
-      { kind: 'results', results: [first], loading: false },
-      { kind: 'results', results: [first], loading: true },
-      { kind: 'results', results: [first, second], loading: false },
+      { kind: 'results', results: [], loading: true, text: 'au' },
+      { kind: 'results', results: [first], loading: false, text: 'au' },
+      { kind: 'results', results: [first], loading: true, text: 'aud' },
+      { kind: 'results', results: [first, second], loading: false, text: 'aud' },
     ]);
   });
 
@@ -57,7 +57,12 @@ describe('SearchResultsController.search', () => {
     await controller.search('x');
     expect(controller.state.value).toEqual({ kind: 'failed' });
     await controller.search('xy');
-    expect(controller.state.value).toEqual({ kind: 'results', results: [second], loading: false });
+    expect(controller.state.value).toEqual({
+      kind: 'results',
+      results: [second],
+      loading: false,
+      text: 'xy',
+    });
   });
 
   it('shows the outcome of whichever search completes last', async () => {
@@ -72,6 +77,11 @@ describe('SearchResultsController.search', () => {
     await controller.search('fast');
     releaseSlow([second]);
     await slow;
-    expect(controller.state.value).toEqual({ kind: 'results', results: [second], loading: false });
+    expect(controller.state.value).toEqual({
+      kind: 'results',
+      results: [second],
+      loading: false,
+      text: 'slow',
+    });
   });
 });

@@ -25,7 +25,7 @@ export class SearchResultsController {
       return;
     }
     if (text.length >= 2 && text.endsWith(' ')) return;
-    this.state.publish({ kind: 'results', results: this.lastResults, loading: true });
+    this.state.publish({ kind: 'results', results: this.lastResults, loading: true, text });
     let results: readonly SearchResult[];
     try {
       results = await this.find(text);
@@ -35,7 +35,7 @@ export class SearchResultsController {
       return;
     }
     this.lastResults = results;
-    this.state.publish({ kind: 'results', results, loading: false });
+    this.state.publish({ kind: 'results', results, loading: false, text });
   }
 
   close(): void {

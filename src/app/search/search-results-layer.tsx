@@ -1,9 +1,11 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ScreenDetails } from '../config/screen-details';
 import { useHolder } from '../../lib/use-holder';
+import { matchedSongTitle } from './matched-song-title';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
+import './matched-song.css';
 
 const selectState = (state: SearchResultsState) => state;
 
@@ -43,21 +45,46 @@ function SearchResultsContent({
       {state.loading ? <IonProgressBar type="indeterminate" className="search-results__progress" /> : null}
       <ul role="list">
         {state.results.map((details) => (
-          <li key={details.route}>
-            <button
-              type="button"
-              className="search-results__row"
-              onClick={(event) => {
-                event.stopPropagation();
-                onOpen(details);
-              }}
-            >
-              <span className="search-results__title">{truncateTitle(details.title)}</span>
-              <span className="search-results__subtitle">{details.description}</span>
-            </button>
-          </li>
+          <ResultRow key={details.route} details={details} text={state.text} onOpen={onOpen} />
         ))}
       </ul>
     </div>
+  );
+}
+
+/** One found screen; under it, the song whose title matched, which opens the screen too. */
+function ResultRow({
+  details,
+  text,
+  onOpen,
+}: {
+  details: ScreenDetails;
+  text: string;
+  onOpen: (details: ScreenDetails) => void;
+}) {
+  const song = matchedSongTitle(text, details);
+  const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const open = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    onOpen(details);
+  };
+  return (
+    <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
+      <button
+        type="button"
+        className="search-results__row"
+        aria-describedby={song ? songId : undefined}
+        onClick={open}
+      >
+        <span className="search-results__title">{truncateTitle(details.title)}</span>
+        <span className="search-results__subtitle">{details.description}</span>
+      </button>
+      {song ? (
+        // The row's button is the keyboard and screen-reader target; it names this line as its description.
+        <p id={songId} className="search-results__song" onClick={open}>
+          {song}
+        </p>
+      ) : null}
+    </li>
   );
 }

@@ -46,4 +46,15 @@ describe('app-bar actions', () => {
     const actions = Array.from({ length: count }, (_, index) => action(`A${index}`));
     expect(layoutAppBarActions(actions)).toEqual({ icons: actions, overflow: [] });
   });
+
+  it('puts overflow-only actions in the menu without moving the icons', () => {
+    const install = { ...action('Install app'), overflowOnly: true };
+    const two = layoutAppBarActions([search, install, about]);
+    expect([labels(two.icons), labels(two.overflow)]).toEqual([['Search', 'About'], ['Install app']]);
+    const four = layoutAppBarActions([search, action('One'), install, action('Two'), about]);
+    expect([labels(four.icons), labels(four.overflow)]).toEqual([
+      ['Search', 'One'],
+      ['Two', 'About', 'Install app'],
+    ]);
+  });
 });

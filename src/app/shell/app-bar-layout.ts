@@ -10,10 +10,18 @@ export interface AppBarLayout {
   readonly overflow: readonly ShellAction[];
 }
 
-/** Up to three actions are icons; with four or more, the first two are icons and the rest overflow. */
+/**
+ * Up to three actions are icons; with four or more, the first two are icons and the rest overflow.
+ * Overflow-only actions stay out of that count and come last in the menu.
+ */
 export function layoutAppBarActions(actions: readonly ShellAction[]): AppBarLayout {
-  if (actions.length <= maxIconActions) return { icons: actions, overflow: [] };
-  return { icons: actions.slice(0, maxIconActions - 1), overflow: actions.slice(maxIconActions - 1) };
+  const menuOnly = actions.filter((action) => action.overflowOnly);
+  const placed = menuOnly.length === 0 ? actions : actions.filter((action) => !action.overflowOnly);
+  if (placed.length <= maxIconActions) return { icons: placed, overflow: menuOnly };
+  return {
+    icons: placed.slice(0, maxIconActions - 1),
+    overflow: [...placed.slice(maxIconActions - 1), ...menuOnly],
+  };
 }
 
 /** The pieces an app bar's action list is made of. */

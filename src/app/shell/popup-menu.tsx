@@ -1,9 +1,12 @@
 import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import { popoverController } from '@ionic/core/components';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { useCallback } from 'react';
+import { focusMenu, onMenuKeyDown } from './menu-keys';
 import { ToolkitOverlay } from './toolkit-overlay';
 import './popup-menu.css';
+import './popup-menu-marks.css';
 
 definePopover();
 
@@ -14,6 +17,8 @@ export interface PopupMenuEntry {
   /** An ionicons icon drawn before the label. */
   readonly icon?: string;
   readonly disabled?: boolean;
+  /** The entry in effect now (the current speed): marked, and focused when the menu opens. */
+  readonly current?: boolean;
   readonly onChoose: () => void;
 }
 
@@ -31,7 +36,8 @@ const edgeRoom = 31;
 
 /**
  * A Material popup menu at its anchor, below it or, where the room below is too small, above it;
- * choosing an entry closes it. A menu taller than the room on either side scrolls.
+ * choosing an entry closes it. A menu taller than the room on either side scrolls. The focus
+ * moves into it on opening, arrows move between entries, and it returns to the anchor on closing.
  */
 export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
   const create = useCallback(
@@ -52,13 +58,21 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
         const room = Math.max(window.innerHeight - bottom, top) - edgeRoom;
         menu.style.setProperty('--max-height', `${Math.max(room, 48)}px`);
       }
+      menu.addEventListener(
+        'didPresent',
+        () => focusMenu(content.querySelector<HTMLElement>('[role="menu"]')),
+        {
+          once: true,
+        },
+      );
+      menu.addEventListener('didDismiss', () => anchor?.isConnected && anchor.focus(), { once: true });
       return menu;
     },
     [anchor],
   );
   return (
     <ToolkitOverlay open={anchor !== null} create={create} onClosed={onClosed}>
-      <div role="menu" aria-label={label} className="popup-menu-list">
+      <div role="menu" tabIndex={-1} aria-label={label} className="popup-menu-list" onKeyDown={onMenuKeyDown}>
         {entries.map((entry) => (
           <button
             key={entry.key}
@@ -66,6 +80,7 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
             role="menuitem"
             className="popup-menu-item"
             disabled={entry.disabled}
+            aria-current={entry.current ? 'true' : undefined}
             onClick={() => {
               onClosed();
               entry.onChoose();
@@ -73,6 +88,7 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
           >
             {entry.icon && <IonIcon icon={entry.icon} aria-hidden="true" />}
             <span>{entry.label}</span>
+            {entry.current && <IonIcon className="popup-menu-current" icon={checkmark} aria-hidden="true" />}
           </button>
         ))}
       </div>

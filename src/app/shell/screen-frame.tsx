@@ -68,7 +68,10 @@ export function ScreenFrame({
           {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
         </SearchScope>
         {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
-        <div className="screen-frame__foot">{details.showBanner ? hooks.bannerSlot(details) : null}</div>
+        <div className="screen-frame__foot">
+          {hooks.nowPlayingBar(details)}
+          {details.showBanner ? hooks.bannerSlot(details) : null}
+        </div>
       </PerStackEntry>
     </IonPage>
   );

@@ -8,6 +8,8 @@ export interface ShellAction {
   readonly label: string;
   /** False for an icon button that shows no tooltip (its name stays `label`). */
   readonly tooltip?: boolean;
+  /** Only ever an overflow-menu entry; it does not count towards the icon buttons. */
+  readonly overflowOnly?: boolean;
   /** Icon drawn in the icon button. */
   readonly icon: ReactNode;
   /**

@@ -10,6 +10,8 @@ export interface ShellHooks {
   afterFrame(): void;
   /** The bottom banner of a screen whose details ask for one; null for none. */
   bannerSlot(details: ScreenDetails): ReactNode;
+  /** The now-playing bar at the foot of the screen `details`, above its banner; null for none. */
+  nowPlayingBar(details: ScreenDetails): ReactNode;
   /** The content of a native ad card owned by `owner`; `onFailed` takes the card out of its grid. */
   nativeAdSlot(owner: ScreenDetails, onFailed: () => void): ReactNode;
 }
@@ -17,6 +19,7 @@ export interface ShellHooks {
 export const defaultShellHooks: ShellHooks = Object.freeze({
   afterFrame: () => undefined,
   bannerSlot: () => null,
+  nowPlayingBar: () => null,
   nativeAdSlot: () => null,
 });
 

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandler } from '../session/audio-handler';
 
 /** Whoever follows the current session on behalf of its list (a player controller). */
@@ -9,6 +10,7 @@ export interface SessionKeeper {
 /** Process-wide holder of the one current background handler. */
 export class AudioHandlerHolder {
   private current: AudioHandler | null = null;
+  private readonly subject = new BehaviorSubject<AudioHandler | null>(null);
   private currentKeeper: SessionKeeper | null = null;
 
   /** The keeper that follows the current session, or null. */
@@ -28,6 +30,11 @@ export class AudioHandlerHolder {
     return this.current;
   }
 
+  /** The handler in use after every change; replays the latest. */
+  get changes(): Observable<AudioHandler | null> {
+    return this.subject.asObservable();
+  }
+
   /** Stops (and awaits) the handler held so far, then keeps the new one (which may be null). */
   async setHandler(next: AudioHandler | null): Promise<void> {
     const previous = this.current;
@@ -36,6 +43,7 @@ export class AudioHandlerHolder {
     } finally {
       // A failing stop must not leave the old handler in charge.
       this.current = next;
+      if (this.subject.value !== next) this.subject.next(next);
     }
   }
 }

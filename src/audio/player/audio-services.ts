@@ -3,8 +3,11 @@ import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
+import type { OfflineFilesPort } from '../../platform/offline-files/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { ArtworkLoader } from '../artwork/artwork-loader';
+import { NowPlaying } from '../now-playing/now-playing';
+import { SavedAlbums } from '../offline/saved-albums';
 import type { HandlerLifecycle } from '../session/background-audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
@@ -21,6 +24,10 @@ export interface AudioServices {
   readonly holder: AudioHandlerHolder;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
+  /** The playing track for the now-playing bar. */
+  readonly nowPlaying: NowPlaying;
+  /** Streamed albums saved for offline play. */
+  readonly savedAlbums: SavedAlbums;
   /** The one sleep timer; it ends the playback of the list that started it. */
   readonly sleepTimer: SleepTimer;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
@@ -37,6 +44,8 @@ export interface AudioPorts {
   readonly files: FilesystemPort;
   readonly assets: AssetBundlePort;
   readonly pictures: PictureReaderPort;
+  /** Where albums saved for offline keep their files. */
+  readonly offlineFiles: OfflineFilesPort;
 }
 
 /** What the composition root hands in. */
@@ -49,6 +58,8 @@ export interface AudioServicesOptions {
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
   readonly log: (line: string) => void;
+  /** Route → track addresses of the streamed albums that can be saved for offline. */
+  readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
@@ -76,6 +87,8 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     holder,
     startService,
     artwork,
+    nowPlaying: new NowPlaying(notifier, holder),
+    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
     sleepTimer,
     createController: (details) =>
       new PlayerController({

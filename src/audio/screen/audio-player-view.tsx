@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { AudioPlayerDetails } from '../../app/config/screen-details';
 import { useServices } from '../../app/services-context';
+import { SavedAlbumsContext } from './offline/saved-albums-context';
 import { PlayerScreen } from './player-screen';
 import type { PlayerScreenServices } from './player-screen-scope';
 import { usePlayerScreenScope } from './use-player-screen-scope';
@@ -18,5 +19,9 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     [audio, ringtones],
   );
   const scope = usePlayerScreenScope(details, services);
-  return <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />;
+  return (
+    <SavedAlbumsContext.Provider value={audio.savedAlbums}>
+      <PlayerScreen details={details} theme={details.theme ?? config.appTheme} scope={scope} />
+    </SavedAlbumsContext.Provider>
+  );
 }

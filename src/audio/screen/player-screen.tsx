@@ -9,6 +9,9 @@ import { argbToCss } from '../../app/shell/theme-css';
 import { useHolder } from '../../lib/use-holder';
 import { StateHolder } from '../../lib/state-holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';
+import { PlayerKeyboard } from './keyboard/player-keyboard';
+import { SavedAlbumStrip } from './offline/saved-album-strip';
+import { useSaveForOfflineAction } from './offline/use-save-for-offline-action';
 import { PlayerBody } from './player-body';
 import { PlayerScreenContext } from './player-screen-context';
 import type { PlayerScreenScope } from './player-screen-scope';
@@ -34,9 +37,10 @@ export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
   const [noState] = useState(() => new StateHolder<PlayerState>(INITIAL_PLAYER_STATE));
   const tracksStatus = useHolder(scope?.controller.stateHolder ?? noState, selectTracksStatus);
   const setAs = setAsHeaderAction(details, tracksStatus, scope?.setAsSupported ?? false);
+  const offlineActions = useSaveForOfflineAction(details.route, scope);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
-    if (setAs === null || scope === null) return [];
+    if (setAs === null || scope === null) return offlineActions;
     return [
       setAs === 'menu'
         ? {
@@ -51,8 +55,9 @@ export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
             icon: <IonIcon icon={callOutline} aria-hidden="true" />,
             onSelect: () => scope.setAs('ringtone'),
           },
+      ...offlineActions,
     ];
-  }, [setAs, scope]);
+  }, [setAs, scope, offlineActions]);
 
   const colours = useMemo(
     () => ({ error: argbToCss(theme.colorScheme.error), onError: argbToCss(theme.colorScheme.onError) }),
@@ -68,6 +73,8 @@ export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
           </div>
         ) : (
           <PlayerScreenContext.Provider value={scope}>
+            <PlayerKeyboard />
+            <SavedAlbumStrip route={details.route} />
             <PlayerBody />
             {setAs === 'menu' && <SetAsMenu details={details} scope={scope} />}
             <SnackBarHost queue={scope.snackBars} colours={colours} />

@@ -4,7 +4,8 @@ import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
 
-function canSkip(s: Readonly<PlayerState>, edge: 'first' | 'last'): boolean {
+/** Whether the session can move off the first (previous) or last (next) item of the queue. */
+export function canSkip(s: Readonly<PlayerState>, edge: 'first' | 'last'): boolean {
   const { playingTrack, queue } = s;
   if (!s.isActive || playingTrack === null || queue.length === 0) return false;
   const end = edge === 'first' ? queue[0] : queue[queue.length - 1];

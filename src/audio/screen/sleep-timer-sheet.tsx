@@ -15,14 +15,18 @@ interface SleepTimerSheetProps {
   readonly onClosed: () => void;
 }
 
-const createSheet = (content: HTMLElement) =>
-  modalController.create({
+const createSheet = async (content: HTMLElement) => {
+  const sheet = await modalController.create({
     component: content,
     initialBreakpoint: 1,
     breakpoints: [0, 1],
     cssClass: 'sleep-timer-sheet',
     htmlAttributes: { 'aria-label': 'Sleep timer' },
   });
+  // Keyboard users land on the picker's first column rather than on the sheet's drag handle.
+  sheet.addEventListener('didPresent', () => content.querySelector('select')?.focus(), { once: true });
+  return sheet;
+};
 
 /** The bottom sheet that sets the sleep timer. */
 export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSheetProps) {

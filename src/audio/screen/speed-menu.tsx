@@ -32,6 +32,7 @@ export function SpeedMenu() {
           key: option.label,
           label: option.label,
           disabled: !isActive,
+          current: option.value === speed,
           onChoose: () => controller.setSpeed(option.value),
         }))}
       />

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import type { Track } from '../tracks/track';
+import { OfflineMark } from './offline/offline-mark';
 import { panelOpen } from './panel-animation';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
@@ -45,7 +46,7 @@ function rowText(track: Track): string {
 
 /** The collapsible list of the screen's tracks over the artwork. */
 export function TrackListPanel() {
-  const { controller, panel } = usePlayerScreen();
+  const { controller, panel, details } = usePlayerScreen();
   const { list, current } = usePlayerSlice(select, same);
   const open = useHolder(panel.status, selectOpen);
   const scroller = useRef<HTMLDivElement>(null);
@@ -79,6 +80,7 @@ export function TrackListPanel() {
             >
               <span className="track-row-text">{rowText(track)}</span>
             </button>
+            <OfflineMark route={details.route} id={track.id} />
           </div>
         ))}
       </div>

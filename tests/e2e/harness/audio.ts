@@ -8,6 +8,7 @@ import { createAudioServices } from '../../../src/audio/player/audio-services';
 import type { Track } from '../../../src/audio/tracks/track';
 import { FetchAssetBundle } from '../../../src/platform/asset-bundle/web';
 import { WebAudioEngine } from '../../../src/platform/audio-engine/web';
+import { CacheStorageOfflineFiles } from '../../../src/platform/offline-files/web';
 import { CapacitorFilesystem } from '../../../src/platform/filesystem/web';
 import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
@@ -71,6 +72,7 @@ const services = createAudioServices({
       if (path.endsWith('.mp3')) assetBytes += count;
     }),
     pictures: new WorkerPictureReader(),
+    offlineFiles: new CacheStorageOfflineFiles('saved-albums-v1'),
   },
   log: (line) => logs.push(line),
 });
