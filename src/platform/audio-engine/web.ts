@@ -120,6 +120,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private startAt = 0;
   /** The element's answer to the latest play request; rejects only when it was refused. */
   private playAttempt: Promise<void> = Promise.resolve();
+  /** Counts the items put on the element, so a late answer about an earlier one is told apart. */
+  private loads = 0;
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
 
   // Replays the latest facts, so a late subscriber starts from the present.
@@ -428,6 +430,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.indexSubject.next(index);
     // Setting src starts the element's load by itself; a load() on top would start it twice.
     this.element.src = this.resolveUri(source.uri);
+    this.loads += 1;
     this.lastTime = Number.NaN;
     this.discontinuity.next();
     if (play) this.wantsPlay = true;
@@ -442,7 +445,11 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   }
 
   private playElement(): Promise<void> {
-    const attempt = this.element.play().catch((error: unknown) => this.onPlayRefused(error));
+    const load = this.loads;
+    const attempt = this.element.play().catch((error: unknown) => {
+      // An answer about an item the element no longer holds says nothing about the current one.
+      if (load === this.loads) this.onPlayRefused(error);
+    });
     // Only the one who asked listens for the answer; nobody else has to.
     attempt.catch(() => {});
     this.playAttempt = attempt;
