@@ -39,6 +39,25 @@ function contentSecurityPolicyTag(): Plugin {
   };
 }
 
+/**
+ * index.html draws the Start screen by itself; the app's script and stylesheet must not hold up
+ * that first paint. The script is fetched at low priority, and the stylesheet does not block
+ * rendering: it is marked for print until the app switches it on (use-static-start-screen.ts).
+ */
+function startScreenFirst(): Plugin {
+  return {
+    name: 'start-screen-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(/<script type="module" crossorigin/, '$& fetchpriority="low"')
+          .replace(/<link rel="stylesheet" crossorigin href="[^"]*"/g, '$& media="print" data-app-styles'),
+    },
+  };
+}
+
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
 }
@@ -54,6 +73,7 @@ export default defineConfig({
   plugins: [
     checkSettings(),
     contentSecurityPolicyTag(),
+    startScreenFirst(),
     react(),
     VitePWA({
       strategies: 'injectManifest',
@@ -63,7 +83,7 @@ export default defineConfig({
       registerType: 'autoUpdate',
       injectManifest: {
         // The app shell and the shipped album; woff2 is enough for every browser with workers.
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,webmanifest}', 'downloaded_assets/**/*.mp3'],
         // The install sheet's screenshots are fetched by the browser only when it shows the sheet.
         globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

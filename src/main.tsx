@@ -10,6 +10,7 @@ import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
 import { ServicesContext } from './app/services-context';
+import { applyAppStyles, removeStaticStartScreen } from './app/shell/use-static-start-screen';
 import { startUp } from './app/start-up';
 import './app/styles/global-styles';
 import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
@@ -17,6 +18,9 @@ import { setUpAnalytics } from './monetisation/analytics/set-up-analytics';
 import { reportUncaught } from './monetisation/crash/report-uncaught';
 
 // Start-up order lives here and nowhere else.
+
+// The stylesheets, which the page loaded without holding up its static Start screen.
+applyAppStyles();
 
 // 1. The toolkit's binding: Material look, back-button events on the web too.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -28,6 +32,7 @@ let started: { config: ReturnType<typeof appConfig>; settings: ReturnType<typeof
 try {
   started = { config: appConfig(), settings: buildSettings() };
 } catch (error) {
+  removeStaticStartScreen();
   rootElement.textContent = `Start-up stopped. ${error instanceof Error ? error.message : ''}`;
   throw error;
 }

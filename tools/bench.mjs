@@ -1,8 +1,18 @@
-// Benchmarks of the audio core in headless Chromium, side by side with a bare <audio>:
-//  - tap-to-"playing" latency of a shipped track and of a streamed track already in the cache;
+// Benchmarks of the built app in headless Chromium, each as a ratio to a floor measured in the
+// same run:
+//  - the JavaScript fetched before the first screen (gzip);
+//  - Lighthouse (mobile, simulated throttling) FCP against a page of only the Start background
+//    and one button, with the app's scores;
+//  - navigation to the first tile at 4x CPU, against the same floor page;
+//  - main-thread busy time while playing, against a bare <audio controls>, and the seek thumb's
+//    largest step between frames;
+//  - search per keystroke at 4x CPU against a bare text field, and the matcher at a synthetic
+//    1,000-screen index;
+//  - tap-to-"playing" of a shipped, a cached streamed and an uncached streamed track, against a
+//    bare <audio> on a page without a service worker;
 //  - bytes read to get a shipped track's embedded picture, against the file's size;
 //  - bytes fetched from the archive on a first play of a streamed track, against the file's size.
-// Usage: npm run bench [-- --runs 7 --port 4335]
+// Usage: npm run bench [-- --runs 7 --lighthouse-runs 3 --play-seconds 30 --port 4335]
 import { execSync, spawn } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -11,6 +21,15 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { floorDir, writeFloorPages } from './bench/floor-pages.mjs';
+import { lighthouseFigures } from './bench/lighthouse-runs.mjs';
+import {
+  busyPerKeystroke,
+  busyWhilePlaying,
+  firstScreenScripts,
+  firstTileMs,
+  syntheticSearch,
+} from './bench/page-figures.mjs';
 
 /** Debian's Chromium, found as the browser tests find it (Node 20 cannot import their .ts helper). */
 function chromiumPath() {
@@ -33,13 +52,18 @@ const option = (name, fallback) => {
   return index >= 0 ? Number(args[index + 1]) : fallback;
 };
 const runs = option('runs', 7);
+const lighthouseRuns = option('lighthouse-runs', 3);
+const playSeconds = option('play-seconds', 30);
 const port = option('port', 4335);
 const archivePort = port + 7;
+const appPort = port + 2;
+const appArchivePort = port + 9;
 const catalogue = JSON.parse(readFileSync(join(root, 'src/app/config/catalogue.json'), 'utf8'));
 const shippedAsset = catalogue.offline.tracks[0].asset;
 const album = catalogue.online[0];
 const streamedUrl = `http://localhost:${archivePort}/download/${album.collection}/${album.tracks[0].fileName}`;
 const origin = `http://localhost:${port}`;
+const appOrigin = `http://localhost:${appPort}`;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -59,6 +83,7 @@ async function buildPages(outDir) {
         input: {
           harness: join(root, 'tests/e2e/harness/audio.html'),
           bare: join(root, 'tools/bench/bare.html'),
+          search: join(root, 'tools/bench/search.html'),
         },
       },
     },
@@ -81,15 +106,21 @@ async function buildPages(outDir) {
   });
 }
 
-function serve(outDir) {
+/** The app as `npm start` builds it, with the floor pages beside it. */
+async function buildApp(outDir) {
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  writeFloorPages(outDir, { background: catalogue.images.startBackground, track: shippedAsset });
+}
+
+function serve(outDir, servePort = port, serveArchivePort = archivePort) {
   const child = spawn(
     process.execPath,
     [
       join(root, 'tools/serve.mjs'),
       '--port',
-      String(port),
+      String(servePort),
       '--archive-port',
-      String(archivePort),
+      String(serveArchivePort),
       '--dist',
       outDir,
     ],
@@ -118,10 +149,11 @@ async function openPage(context, path) {
 
 /**
  * Milliseconds from setting the source and calling play() to the element's "playing", on a
- * freshly opened page like the engine's, so both pay for a page's first media element.
+ * freshly opened page without any service worker: the element fetches for itself.
  */
-async function bareLatency(context, src) {
-  const page = await openPage(context, '/tools/bench/bare.html');
+async function bareLatencyWithoutWorker(context, src) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/tools/bench/bare.html`);
   const elapsed = await page.evaluate(async (url) => {
     const element = new Audio();
     element.crossOrigin = 'anonymous';
@@ -136,6 +168,13 @@ async function bareLatency(context, src) {
   }, src);
   await page.close();
   return elapsed;
+}
+
+/** Drops the streamed file from the app's audio cache, so the next play fetches it afresh. */
+async function forgetStreamed(context, url) {
+  const page = await openPage(context, '/tools/bench/bare.html');
+  await page.evaluate((key) => caches.open('streamed-audio-v1').then((cache) => cache.delete(key)), url);
+  await page.close();
 }
 
 /** Milliseconds from the play button's call to the session reporting playing and ready. */
@@ -249,34 +288,209 @@ async function firstPlayBytes(context, proxy) {
   return proxy.counts.get(path) ?? 0;
 }
 
+const fmt = {
+  kB: (bytes) => `${(bytes / 1024).toFixed(1)} kB`,
+  ms: (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`,
+  s: (value) => `${(value / 1000).toFixed(2)} s`,
+  busy: (value) => `${value.toFixed(1)} ms/s`,
+  score: (value) => value.toFixed(0),
+};
+
+/** Prints the rows as a table: measure, app, floor, ratio, goal and whether it is met. */
+function printTable(rows) {
+  const header = ['measure', 'app', 'floor', 'ratio', 'goal', 'met'];
+  const cells = rows.map((row) => [
+    row.measure,
+    row.app,
+    row.floor ?? '-',
+    row.ratio === undefined ? '-' : `${row.ratio.toFixed(2)}x`,
+    row.goal,
+    row.met ? 'yes' : 'NO',
+  ]);
+  const widths = header.map((_, i) => Math.max(header[i].length, ...cells.map((cell) => cell[i].length)));
+  const line = (cell) => cell.map((text, i) => text.padEnd(widths[i])).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const cell of cells) console.log(line(cell));
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-'));
+  const appDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-app-'));
   let server;
+  let appServer;
   let browser;
   try {
     await buildPages(outDir);
+    await buildApp(appDir);
     server = await serve(outDir);
+    appServer = await serve(appDir, appPort, appArchivePort);
+    const chromePath = chromiumPath();
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: chromePath,
       args: ['--autoplay-policy=no-user-gesture-required'],
     });
+    const rows = [];
+
+    // The first screen: scripts, Lighthouse, first tile.
+    const scripts = await firstScreenScripts(browser, appOrigin, appDir);
+    rows.push({
+      measure: `JS before the first screen (gzip, ${scripts.files} files)`,
+      app: fmt.kB(scripts.bytes),
+      goal: '<= 150 kB',
+      met: scripts.bytes <= 150 * 1024,
+    });
+    const floorStart = `${appOrigin}/${floorDir}/start.html`;
+    const lh = await lighthouseFigures(
+      chromePath,
+      { app: `${appOrigin}/`, floor: floorStart },
+      lighthouseRuns,
+    );
+    rows.push({
+      measure: `Lighthouse FCP (median of ${lighthouseRuns})`,
+      app: fmt.s(lh.app.fcp),
+      floor: fmt.s(lh.floor.fcp),
+      ratio: lh.app.fcp / lh.floor.fcp,
+      goal: '<= 1.5x',
+      met: lh.app.fcp / lh.floor.fcp <= 1.5,
+    });
+    rows.push({
+      measure: 'Lighthouse performance score',
+      app: fmt.score(lh.app.performance),
+      floor: fmt.score(lh.floor.performance),
+      goal: '>= 95',
+      met: lh.app.performance >= 95,
+    });
+    rows.push({
+      measure: 'Lighthouse accessibility / best practices',
+      app: `${fmt.score(lh.app.accessibility)} / ${fmt.score(lh.app.bestPractices)}`,
+      goal: '100 / >= 95',
+      met: lh.app.accessibility === 100 && lh.app.bestPractices >= 95,
+    });
+    // The Start tile is drawn first from the page's own markup, then taken over by the app.
+    const tileApp = await firstTileMs(browser, `${appOrigin}/`, '#start-screen, #root button', 5);
+    const tileReact = await firstTileMs(
+      browser,
+      `${appOrigin}/`,
+      '#root button[aria-label="Dashboard button"]',
+      5,
+    );
+    const tileFloor = await firstTileMs(browser, floorStart, 'button[aria-label="Dashboard button"]', 5);
+    rows.push({
+      measure: 'navigation -> first tile, 4x CPU (median of 5)',
+      app: fmt.s(tileApp),
+      floor: fmt.s(tileFloor),
+      ratio: tileApp / tileFloor,
+      goal: '<= 2x',
+      met: tileApp / tileFloor <= 2,
+    });
+
+    // Playing: the offline player against a bare <audio controls>.
+    const playApp = await busyWhilePlaying(
+      browser,
+      `${appOrigin}${catalogue.offline.route}`,
+      async (page) => {
+        await page.getByRole('button', { name: 'Play', exact: true }).last().click();
+        await page.getByRole('button', { name: 'Pause', exact: true }).last().waitFor();
+        await page.waitForTimeout(1500);
+      },
+      playSeconds,
+    );
+    const playBare = await busyWhilePlaying(
+      browser,
+      `${appOrigin}/${floorDir}/audio.html`,
+      async (page) => {
+        await page.evaluate(() => document.querySelector('audio').play());
+        await page.waitForTimeout(1500);
+      },
+      playSeconds,
+    );
+    rows.push({
+      measure: `main thread busy while playing (${playSeconds} s)`,
+      app: fmt.busy(playApp.busy),
+      floor: fmt.busy(playBare.busy),
+      ratio: playApp.busy / playBare.busy,
+      goal: '<= 3x',
+      met: playApp.busy / playBare.busy <= 3,
+    });
+    rows.push({
+      measure: 'seek thumb, largest step between frames',
+      app: `${(playApp.thumbJump ?? 0).toFixed(2)} px`,
+      goal: '<= 4 px',
+      met: playApp.thumbJump !== null && playApp.thumbJump <= 4,
+    });
+
+    // Search: typing a song title, against a bare text field; the matcher at 1,000 screens.
+    const query = catalogue.online[0].tracks[0].title.toLowerCase();
+    const searchApp = await busyPerKeystroke(
+      browser,
+      `${appOrigin}/dashboard_1651115033_840aba226e`,
+      async (page) => {
+        await page.getByRole('button', { name: 'Search' }).click();
+        const field = page.getByRole('searchbox', { name: 'Search' });
+        await field.waitFor();
+        return field;
+      },
+      query,
+    );
+    const searchBare = await busyPerKeystroke(
+      browser,
+      `${appOrigin}/${floorDir}/input.html`,
+      async (page) => page.getByRole('searchbox', { name: 'Search' }),
+      query,
+    );
+    rows.push({
+      measure: `search per keystroke, 4x CPU (p90 ${fmt.ms(searchApp.p90)} / ${fmt.ms(searchBare.p90)})`,
+      app: fmt.ms(searchApp.median),
+      floor: fmt.ms(searchBare.median),
+      ratio: searchApp.median / searchBare.median,
+      goal: '<= 1.5x',
+      met: searchApp.median / searchBare.median <= 1.5,
+    });
+    const synthetic = await syntheticSearch(browser, `${origin}/tools/bench/search.html`, 1000, query);
+    rows.push({
+      measure: `matching per keystroke, 1,000 screens, 4x CPU (max ${fmt.ms(synthetic.once.max)})`,
+      app: fmt.ms(synthetic.once.median),
+      floor: `rebuilt ${fmt.ms(synthetic.rebuilt.median)}`,
+      goal: '<= 16 ms',
+      met: synthetic.once.max <= 16,
+    });
+
+    // Tap to "playing": the audio core's harness against a bare element without a worker.
     const context = await browser.newContext();
+    const plain = await browser.newContext({ serviceWorkers: 'block' });
     const bare = await openPage(context, '/tools/bench/bare.html');
     const shippedUrl = `${origin}/${shippedAsset}`;
-
-    // Warm both paths once so that neither pays for a cold HTTP or Cache Storage first.
-    await bareLatency(context, shippedUrl);
-    await engineLatency(context, '');
-    await bareLatency(context, streamedUrl);
-    await untilCached(bare, streamedUrl);
-
-    const figures = { shippedEngine: [], shippedBare: [], streamedEngine: [], streamedBare: [] };
     const streamedQuery = `?archive=${encodeURIComponent(`http://localhost:${archivePort}`)}`;
+    // Warm every path once so that none pays for a cold start of the server or the browser.
+    await bareLatencyWithoutWorker(plain, shippedUrl);
+    await engineLatency(context, '');
+    await bareLatencyWithoutWorker(plain, streamedUrl);
+    await engineLatency(context, streamedQuery);
+    await untilCached(bare, streamedUrl);
+    const figures = { shipped: [[], []], cached: [[], []], uncached: [[], []] };
     for (let i = 0; i < runs; i++) {
-      figures.shippedBare.push(await bareLatency(context, shippedUrl));
-      figures.shippedEngine.push(await engineLatency(context, ''));
-      figures.streamedBare.push(await bareLatency(context, streamedUrl));
-      figures.streamedEngine.push(await engineLatency(context, streamedQuery));
+      figures.shipped[0].push(await engineLatency(context, ''));
+      figures.shipped[1].push(await bareLatencyWithoutWorker(plain, shippedUrl));
+      figures.cached[0].push(await engineLatency(context, streamedQuery));
+      figures.cached[1].push(await bareLatencyWithoutWorker(plain, streamedUrl));
+    }
+    for (let i = 0; i < runs; i++) {
+      await forgetStreamed(context, streamedUrl);
+      figures.uncached[0].push(await engineLatency(context, streamedQuery));
+      figures.uncached[1].push(await bareLatencyWithoutWorker(plain, streamedUrl));
+    }
+    for (const [name, [engine, bareValues]] of Object.entries(figures)) {
+      const e = median(engine);
+      const b = median(bareValues);
+      rows.push({
+        measure: `tap -> "playing", ${name === 'shipped' ? 'shipped' : `${name} streamed`} (median of ${runs})`,
+        app: ms(e),
+        floor: ms(b),
+        ratio: e / b,
+        goal: '<= 1.2x',
+        met: e / b <= 1.2,
+      });
     }
     const picture = await pictureBytes(context);
     const fileSize = statSync(join(root, 'public', shippedAsset)).size;
@@ -288,17 +502,16 @@ async function main() {
       join(root, 'tools/demo-archive/files', album.collection, decodeURIComponent(album.tracks[0].fileName)),
     ).size;
 
-    const row = (label, engine, bareValues) => {
-      const e = median(engine);
-      const b = median(bareValues);
-      console.log(
-        `${label.padEnd(24)} engine ${ms(e).padStart(10)}   bare <audio> ${ms(b).padStart(10)}   ratio ${(e / b).toFixed(2)}`,
-      );
-    };
-    console.log(`Tap to "playing", median of ${runs} runs (headless Chromium)`);
-    row('shipped track', figures.shippedEngine, figures.shippedBare);
-    row('cached streamed track', figures.streamedEngine, figures.streamedBare);
     console.log('');
+    printTable(rows);
+    console.log('');
+    console.log(
+      `Lighthouse LCP ${fmt.s(lh.app.lcp)} (floor ${fmt.s(lh.floor.lcp)}); search index of 1,000 screens built in ${fmt.ms(synthetic.buildMs)}`,
+    );
+    console.log(`Start tile drawn by the app itself (4x CPU): ${fmt.s(tileReact)}`);
+    console.log(
+      `Fetched after the first paint, before the app's own Start tile: ${scripts.laterFiles} more scripts, ${fmt.kB(scripts.laterBytes)} gzip`,
+    );
     console.log('Embedded picture of a shipped track');
     console.log(`  bytes read     ${picture.bytes}`);
     console.log(`  file size      ${fileSize}`);
@@ -313,7 +526,9 @@ async function main() {
   } finally {
     await browser?.close();
     server?.kill();
+    appServer?.kill();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(appDir, { recursive: true, force: true });
   }
 }
 

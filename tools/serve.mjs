@@ -5,9 +5,10 @@
 // the requests the file has had.
 import { createServer } from 'node:http';
 import { answerFaulty, FAULTY_ANSWERS } from './demo-archive/faulty-answer.mjs';
-import { createReadStream, statSync, existsSync, readFileSync } from 'node:fs';
+import { createReadStream, statSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -29,11 +30,45 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+// Text files are compressed once, when the server starts, in both encodings browsers ask for.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+function precompress(dir) {
+  const variants = new Map();
+  if (!existsSync(dir)) return variants;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !compressible.has(extname(entry.name).toLowerCase())) continue;
+    const file = join(entry.parentPath ?? entry.path, entry.name);
+    const bytes = readFileSync(file);
+    if (bytes.length < 1024) continue;
+    variants.set(file, {
+      br: brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+      gzip: gzipSync(bytes, { level: 9 }),
+    });
+  }
+  return variants;
+}
+const compressed = precompress(distDir);
+
+/** The encoding to answer with: brotli before gzip, each only when the client accepts it. */
+function pickEncoding(req) {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
 
 /**
  * The policy the build wrote into index.html, sent as a header as well, with `frame-ancestors`,
@@ -71,6 +106,16 @@ function sendFile(req, res, file, extraHeaders = {}) {
     'Accept-Ranges': 'bytes',
     ...extraHeaders,
   };
+  const variants = compressed.get(file);
+  if (variants) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = req.headers.range ? null : pickEncoding(req);
+    if (encoding) {
+      const body = variants[encoding];
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      return req.method === 'HEAD' ? res.end() : res.end(body);
+    }
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] !== '' || range[2] !== '')) {
     let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);

@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { AppConfig } from './config/app-config';
 import { CrashBoundary } from './crash-boundary';
@@ -41,32 +41,35 @@ export function AppRoot({ config }: { config: AppConfig }) {
   return (
     <IonApp style={themeVariables(config.appTheme)}>
       <ShellHooksContext.Provider value={hooks}>
-        <IonReactRouter>
-          <NavigatorBindings appExit={appExit} />
-          <IonRouterOutlet>
-            {routes.map((route) => (
-              <Route
-                key={route}
-                path={route}
-                element={
-                  <StackEntryScope>
-                    <CrashBoundary
-                      onError={reportUncaught}
-                      fallback={
-                        <IonPage>
-                          <CrashFallback />
-                        </IonPage>
-                      }
-                    >
-                      <ScreenView route={route} />
-                    </CrashBoundary>
-                  </StackEntryScope>
-                }
-              />
-            ))}
-            <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
+        {/* A screen opened straight from its address waits here for its code; pushes load it first. */}
+        <Suspense fallback={null}>
+          <IonReactRouter>
+            <NavigatorBindings appExit={appExit} />
+            <IonRouterOutlet>
+              {routes.map((route) => (
+                <Route
+                  key={route}
+                  path={route}
+                  element={
+                    <StackEntryScope>
+                      <CrashBoundary
+                        onError={reportUncaught}
+                        fallback={
+                          <IonPage>
+                            <CrashFallback />
+                          </IonPage>
+                        }
+                      >
+                        <ScreenView route={route} />
+                      </CrashBoundary>
+                    </StackEntryScope>
+                  }
+                />
+              ))}
+              <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </Suspense>
         <FirstLaunchHost
           checks={firstLaunch.launchChecks}
           ratingPrompt={firstLaunch.ratingPrompt}

@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
-import { createAudioServices, type AudioPorts, type AudioServices } from '../audio/player/audio-services';
+import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
@@ -76,6 +76,8 @@ import { createFirstLaunchServices, type FirstLaunchServices } from './launch/cr
 import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
 import { createOpenLink, type OpenLink } from './shell/open-link';
+import { createRouteViews, type RouteViews } from './composition-root-views';
+import { Lazy } from '../lib/lazy';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -222,7 +224,10 @@ export interface Services {
   readonly activePlayer: ActivePlayerNotifier;
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
-  readonly audio: AudioServices;
+  /** The audio core, loaded with the first player screen. */
+  readonly audio: Lazy<AudioServices>;
+  /** The screens' code, each loaded with its route. */
+  readonly views: RouteViews;
   /** The set-as tool of the player screens. */
   readonly ringtones: RingtoneSetter;
   /** Opens a web address outside the app. */
@@ -249,11 +254,24 @@ export function createServices(
 ): Services {
   const print = (line: string) => logger.info(line);
   const analytics = new Analytics(adapters.analytics, print);
-  const navigator = new IonicNavigator(adapters.backLayers);
+  const activePlayer = new ActivePlayerNotifier();
+  const audio = new Lazy(() =>
+    import('../audio/player/audio-services').then(({ createAudioServices }) =>
+      createAudioServices({
+        notifier: activePlayer,
+        ports: adapters,
+        applicationId: config.appId,
+        streamedAlbums: streamedAlbumTracks(config.screens),
+        lifecycle: adapters.audioLifecycle,
+        log: print,
+      }),
+    ),
+  );
+  const views = createRouteViews(config.screens, audio);
+  const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
-  const activePlayer = new ActivePlayerNotifier();
   const openLink = createOpenLink(adapters.urlLauncher);
   return {
     config,
@@ -268,14 +286,8 @@ export function createServices(
     activePlayer,
     orientation: adapters.orientation,
     orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
-    audio: createAudioServices({
-      notifier: activePlayer,
-      ports: adapters,
-      applicationId: config.appId,
-      streamedAlbums: streamedAlbumTracks(config.screens),
-      lifecycle: adapters.audioLifecycle,
-      log: print,
-    }),
+    audio,
+    views,
     ringtones: new RingtoneSetter({
       channel: adapters.ringtoneChannel,
       permissions: adapters.permissions,

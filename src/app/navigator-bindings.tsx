@@ -13,6 +13,9 @@ import { useScreenStack } from './shell/use-screen-stack';
  */
 const backPriority = 101;
 
+/** The toolkit's overlays, which handle Escape themselves. */
+const toolkitOverlays = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading';
+
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
@@ -51,6 +54,9 @@ export function NavigatorBindings({ appExit }: { appExit: AppExitPort }) {
     // Escape goes back the same way on a desktop keyboard, but never out of the app.
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An open toolkit overlay closes itself on Escape; whether its listener ran before this one
+      // depends on which overlay came first, so a key from inside one is left to it.
+      if (event.target instanceof Element && event.target.closest(toolkitOverlays)) return;
       if (runBack(backLayers, stack) !== 'atRoot') event.preventDefault();
     };
     document.addEventListener('ionBackButton', onBack);

@@ -1,14 +1,17 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { StateHolder } from './state-holder';
+import type { NoticePace } from './frame-pace';
 
 /**
  * Subscribes a component to one slice of a holder: it re-renders only when
- * `isEqual` says the selected slice changed.
+ * `isEqual` says the selected slice changed, and, given a stable `pace`, no more often than it lets
+ * change notices through.
  */
 export function useHolder<T extends object, S>(
   holder: StateHolder<T>,
   select: (state: Readonly<T>) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
+  pace?: NoticePace,
 ): S {
   const last = useRef<{ state: Readonly<T>; slice: S } | null>(null);
   const getSnapshot = useCallback((): S => {
@@ -23,6 +26,17 @@ export function useHolder<T extends object, S>(
     last.current = { state, slice };
     return slice;
   }, [holder, select, isEqual]);
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!pace) return holder.subscribe(listener);
+      const paced = pace(listener);
+      const unsubscribe = holder.subscribe(paced.notify);
+      return () => {
+        unsubscribe();
+        paced.stop();
+      };
+    },
+    [holder, pace],
+  );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -24,7 +24,7 @@ const stillParts = [
   'sleep-timer',
 ];
 
-test('during playback only the seek bar re-renders', async ({ page }) => {
+test('during playback only the seek bar re-renders, at most once per frame', async ({ page }) => {
   const counts = new Map<string, number>();
   let counting = false;
   let probed = false;
@@ -44,12 +44,29 @@ test('during playback only the seek bar re-renders', async ({ page }) => {
   await expect(timeTexts(screen).first()).not.toHaveText('00:00');
 
   counting = true;
-  await page.waitForTimeout(3000);
+  // Three seconds of playback, counting the frames the page draws meanwhile.
+  const frames = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let count = 0;
+        const end = performance.now() + 3000;
+        const tick = () => {
+          count += 1;
+          if (performance.now() < end) requestAnimationFrame(tick);
+          else resolve(count);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
   counting = false;
 
   const seekBarRenders = counts.get('seek-bar') ?? 0;
-  console.log(`renders over 3 s of playback: ${JSON.stringify(Object.fromEntries(counts))}`);
+  console.log(
+    `renders over 3 s of playback (${frames} frames): ${JSON.stringify(Object.fromEntries(counts))}`,
+  );
   expect(seekBarRenders).toBeGreaterThanOrEqual(10);
+  expect(seekBarRenders).toBeLessThanOrEqual(frames);
+  expect([...counts.keys()].filter((part) => part !== 'seek-bar')).toEqual([]);
   expect(Object.fromEntries(stillParts.map((part) => [part, counts.get(part) ?? 0]))).toEqual(
     Object.fromEntries(stillParts.map((part) => [part, 0])),
   );

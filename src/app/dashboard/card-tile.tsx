@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { DashboardButtonTile, LinkCardTile } from '../config/tile-config';
 import { useServices } from '../services-context';
-import { assetUrl } from '../shell/asset-url';
+import { assetUrl, webpSibling } from '../shell/asset-url';
 import { argbToCss, textStyleCss } from '../shell/theme-css';
 import { useOpenLink } from '../shell/use-open-link';
 import { insetsCss } from './insets-css';
@@ -16,6 +16,7 @@ export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile })
     if (tile.kind === 'dashboardButton') void coordinator.navigate(tile.target);
     else void openLink(tile.url);
   };
+  const webp = tile.image ? webpSibling(tile.image) : null;
   // A focus ring outside the card needs 5 pixels of the tile's margin on every side.
   const { top, right, bottom, left } = tile.padding;
   const ringInside = Math.min(top, right, bottom, left) < 5;
@@ -35,7 +36,10 @@ export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile })
           onClick={tap}
         >
           {tile.image ? (
-            <img className="tile-card__image" src={assetUrl(tile.image)} alt="" draggable={false} />
+            <picture>
+              {webp ? <source srcSet={webp} type="image/webp" /> : null}
+              <img className="tile-card__image" src={assetUrl(tile.image)} alt="" draggable={false} />
+            </picture>
           ) : null}
           <span className="tile-card__texts" style={{ backgroundColor: argbToCss(tile.overlayColor) }}>
             <span className="tile-card__title" style={textStyleCss(tile.titleStyle)}>

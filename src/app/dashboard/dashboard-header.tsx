@@ -3,7 +3,7 @@ import { useInstallAction } from '../install/use-install-action';
 import { SearchField } from '../search/search-field';
 import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
 import { AppBarTitle } from '../shell/app-bar-title';
-import { assetUrl } from '../shell/asset-url';
+import { assetImageCss } from '../shell/asset-url';
 import { LeadingControl } from '../shell/leading-control';
 import { useAppBarActions } from '../shell/use-app-bar-actions';
 import { useViewportHeight } from './use-viewport-height';
@@ -50,7 +50,7 @@ export function DashboardHeader({
             top: capped ? 0 : undefined,
             // The header picture's lettering sits a little above its middle; keep it whole.
             backgroundPositionY: capped ? '40%' : undefined,
-            backgroundImage: `url("${assetUrl(decoration.asset)}")`,
+            backgroundImage: assetImageCss(decoration.asset),
           }}
         />
       ) : null}

@@ -1,62 +1,19 @@
-import { useRef } from 'react';
 import { resolvedTiles } from '../config/resolved-tiles';
 import type { DashboardDetails } from '../config/screen-details';
-import { SearchCrossFade } from '../search/search-cross-fade';
-import { useSearch } from '../search/search-scope';
 import { useServices } from '../services-context';
-import { drawerIds, ScreenFrame } from '../shell/screen-frame';
-import { useHolder } from '../../lib/use-holder';
-import { DashboardHeader } from './dashboard-header';
+import { ScreenFrame } from '../shell/screen-frame';
 import { TileGrid } from './tile-grid';
-import { useOverScrollStretch } from './use-over-scroll-stretch';
 import './dashboard.css';
 
-const collapsedHeight = 56;
-
-/** A dashboard: a bare tile grid, or a grid under a tall header with the search. */
+/** A dashboard without a header: a bare tile grid (the Start screen), part of the first chunk. */
 export function DashboardView({ details }: { details: DashboardDetails }) {
   const { config } = useServices();
   const tiles = resolvedTiles(config.screens, details);
   return (
     <ScreenFrame details={details} className="dashboard">
-      {details.hasAppBar ? (
-        <HeaderedDashboard details={details} />
-      ) : (
-        <div className="dashboard__scroll">
-          <TileGrid
-            key={tiles.map((tile) => tile.key).join('|')}
-            tiles={tiles}
-            columns={details.gridColumns}
-          />
-        </div>
-      )}
-    </ScreenFrame>
-  );
-}
-
-const selectOpen = (state: { open: boolean }) => state.open;
-
-function HeaderedDashboard({ details }: { details: DashboardDetails }) {
-  const { config, coordinator } = useServices();
-  const { bar } = useSearch();
-  const searchOpen = useHolder(bar.state, selectOpen);
-  const scroller = useRef<HTMLDivElement>(null);
-  const stretch = useOverScrollStretch(scroller);
-  const tiles = resolvedTiles(config.screens, details);
-  return (
-    <div className="dashboard__scroll" ref={scroller}>
-      <DashboardHeader
-        details={details}
-        height={searchOpen ? collapsedHeight : details.headerHeight}
-        stretch={stretch}
-        drawerId={drawerIds(details)?.menuId ?? null}
-      />
-      <div className="dashboard__body">
-        <SearchCrossFade
-          body={<TileGrid tiles={tiles} columns={details.gridColumns} />}
-          onOpen={(target) => void coordinator.navigate(target)}
-        />
+      <div className="dashboard__scroll">
+        <TileGrid key={tiles.map((tile) => tile.key).join('|')} tiles={tiles} columns={details.gridColumns} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,9 +1,14 @@
-import { useEffect } from 'react';
+import { createElement, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Lazy } from '../../lib/lazy';
+import { useHolder } from '../../lib/use-holder';
+import { useLoaded } from '../use-loaded';
 import type { RatingPrompt } from '../../monetisation/rating/rating-prompt';
 import type { RatingPromptSettings } from '../../monetisation/rating/rating-prompt-settings';
 import { RatingDialogView } from '../../monetisation/rating/rating-dialog-view';
-import type { LaunchChecks } from './launch-checks';
-import { LaunchDialogsView, type LaunchText } from './launch-dialogs-view';
+import type { LaunchChecks, LaunchChecksState } from './launch-checks';
+import type { LaunchDialogsViewProps, LaunchText } from './launch-dialogs-view';
+
+const selectWantsDialog = (state: Readonly<LaunchChecksState>) => state.dialog !== null;
 
 export interface FirstLaunchHostProps {
   readonly checks: LaunchChecks;
@@ -30,15 +35,35 @@ export function FirstLaunchHost({
     void checks.checkLicense();
     void ratingPrompt.setUp(ratingSettings);
   }, [checks, ratingPrompt, ratingSettings]);
+  // The dialogs and their sanitiser load when a check first asks for a dialog, then stay.
+  const [dialogs] = useState(
+    () => new Lazy(() => import('./launch-dialogs-view').then((module) => module.LaunchDialogsView)),
+  );
+  const wantsDialog = useHolder(checks.state, selectWantsDialog);
+  const [needed, setNeeded] = useState(false);
+  if (wantsDialog && !needed) setNeeded(true);
   return (
     <>
       <RatingDialogView prompt={ratingPrompt} />
-      <LaunchDialogsView
-        checks={checks}
-        licenseAgreement={licenseAgreement}
-        launchNotice={launchNotice}
-        openLink={openLink}
-      />
+      {needed ? (
+        <Suspense fallback={null}>
+          <LaunchDialogs
+            view={dialogs}
+            checks={checks}
+            licenseAgreement={licenseAgreement}
+            launchNotice={launchNotice}
+            openLink={openLink}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
+}
+
+function LaunchDialogs({
+  view,
+  ...props
+}: LaunchDialogsViewProps & { view: Lazy<ComponentType<LaunchDialogsViewProps>> }) {
+  // The loaded component is the same function on every render: it is not made here.
+  return createElement(useLoaded(view), props);
 }

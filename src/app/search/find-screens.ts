@@ -19,18 +19,34 @@ const fuzzyOptions: IFuseOptions<SearchCorpusEntry> = {
   includeScore: true,
 };
 
+/**
+ * The searchable screens and their fuzzy index, built once for a screen list and then searched
+ * on every keystroke.
+ */
+export class ScreenIndex {
+  private readonly fuse: Fuse<SearchCorpusEntry> | null;
+
+  constructor(screens: readonly ScreenDefinition[]) {
+    const corpus = buildSearchCorpus(screens);
+    this.fuse = corpus.size === 0 ? null : new Fuse([...corpus.values()], fuzzyOptions);
+  }
+
+  /** The screens whose search words approximately match `text`, best match first, each once. */
+  find(text: string): SearchResult[] {
+    if (text.length === 0 || !this.fuse) return [];
+    const found = new Set<SearchResult>();
+    for (const { item } of this.fuse.search(text)) {
+      for (const details of item.screens) found.add(details);
+    }
+    return [...found];
+  }
+}
+
 /** The screens whose search words approximately match `text`, best match first, each once. */
 export async function findScreens(
   text: string,
   screens: readonly ScreenDefinition[],
 ): Promise<SearchResult[]> {
   if (text.length === 0) return [];
-  const corpus = buildSearchCorpus(screens);
-  if (corpus.size === 0) return [];
-  const matches = new Fuse([...corpus.values()], fuzzyOptions).search(text);
-  const found = new Set<SearchResult>();
-  for (const { item } of matches) {
-    for (const details of item.screens) found.add(details);
-  }
-  return [...found];
+  return new ScreenIndex(screens).find(text);
 }

@@ -1,5 +1,6 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import type { ScreenDetails } from '../config/screen-details';
+import { framePace } from '../../lib/frame-pace';
 import { useHolder } from '../../lib/use-holder';
 import { matchedSongTitle } from './matched-song-title';
 import { useSearch } from './search-scope';
@@ -8,11 +9,14 @@ import { truncateTitle } from './truncate-title';
 import './matched-song.css';
 
 const selectState = (state: SearchResultsState) => state;
+// States set within one frame draw once, as the last of them: a search that completes at once
+// shows its results without first mounting the progress bar for a frame nobody sees.
+const onceAFrame = framePace(() => false);
 
 /** Found screens over the body; a tap on a row opens that screen. */
 export function SearchResultsLayer({ onOpen }: { onOpen: (details: ScreenDetails) => void }) {
   const { bar, results } = useSearch();
-  const state = useHolder(results.state, selectState, sameResultsState);
+  const state = useHolder(results.state, selectState, sameResultsState, onceAFrame);
   // A tap beside the rows closes the on-screen keyboard.
   const dismissKeyboard = () => bar.state.value.focus?.blur();
   return (

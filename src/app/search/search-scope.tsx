@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../config/screen-definition';
 import { useServices } from '../services-context';
-import { findScreens } from './find-screens';
+import { Lazy } from '../../lib/lazy';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
 
@@ -16,16 +16,27 @@ const SearchContext = createContext<SearchControllers | null>(null);
 /** Makes the screen's search controllers; they live as long as the screen's view. */
 export function SearchScope({
   screens,
+  searchable,
   children,
 }: {
   screens: readonly ScreenDefinition[];
+  /** Whether the screen offers search: its matcher then loads at once, before the first keystroke. */
+  searchable: boolean;
   children: ReactNode;
 }) {
   const { logger } = useServices();
-  const [controllers] = useState<SearchControllers>(() => ({
-    bar: new SearchBarController(),
-    results: new SearchResultsController((text) => findScreens(text, screens), logger),
-  }));
+  const [controllers] = useState<SearchControllers>(() => {
+    // The matcher loads apart from the first chunk; its index is built once for this screen.
+    const index = new Lazy(() => import('./find-screens').then((module) => new module.ScreenIndex(screens)));
+    if (searchable) index.load().catch(() => undefined);
+    return {
+      bar: new SearchBarController(),
+      results: new SearchResultsController(
+        async (text) => (text.length === 0 ? [] : (await index.load()).find(text)),
+        logger,
+      ),
+    };
+  });
   return <SearchContext.Provider value={controllers}>{children}</SearchContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import type { ScreenDetails } from '../config/screen-details';
-import { assetUrl } from './asset-url';
+import { assetImageCss } from './asset-url';
 import { AppBarActionButtons } from './app-bar-action-buttons';
 import { AppBarTitle } from './app-bar-title';
 import { LeadingControl } from './leading-control';
@@ -21,7 +21,7 @@ export function AppBar({
   return (
     <header
       className="app-bar"
-      style={decoration ? { backgroundImage: `url("${assetUrl(decoration.asset)}")` } : undefined}
+      style={decoration ? { backgroundImage: assetImageCss(decoration.asset) } : undefined}
     >
       <div className="app-bar__toolbar">
         <LeadingControl details={details} drawerId={drawerId} />

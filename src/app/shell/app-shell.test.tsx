@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Lazy } from '../../lib/lazy';
 import { renderView } from '../../lib/testing/render-view';
 import { MemoryLogger } from '../../platform/logger/memory';
 import type { AppConfig } from '../config/app-config';
@@ -9,6 +10,7 @@ import type { DrawerConfig } from '../config/drawer-config';
 import type { Services } from '../composition-root';
 import { ServicesContext } from '../services-context';
 import { colorScheme, themeFrom } from '../styles/app-theme';
+import { AppDrawer } from './app-drawer';
 import { AppShell } from './app-shell';
 import { argbToCss } from './theme-css';
 import { playerFixture } from './testing/screen-fixtures';
@@ -38,6 +40,12 @@ const drawer: DrawerConfig = {
   ],
 };
 
+// The drawer's chunk, loaded before the frames render, as a push loads it before its page.
+const drawerView = new Lazy(async () => AppDrawer);
+beforeAll(async () => {
+  await drawerView.load();
+});
+
 function servicesFor() {
   const coordinator = {
     navigate: vi.fn(async () => undefined),
@@ -57,6 +65,7 @@ function servicesFor() {
     navigator,
     device: { platform: 'web' },
     logger: new MemoryLogger(),
+    views: { drawer: drawerView },
   } as unknown as Services;
   return { services, coordinator, navigator };
 }

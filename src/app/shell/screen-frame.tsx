@@ -1,12 +1,13 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { createElement, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { SearchScope } from '../search/search-scope';
 import { useServices } from '../services-context';
-import { AppDrawer } from './app-drawer';
-import { assetUrl } from './asset-url';
+import { assetImageCss } from './asset-url';
 import { ShellHooksContext } from './shell-hooks-context';
 import { PerStackEntry } from './stack-entry';
+import { useStaticStartTakeOver } from './use-static-start-screen';
+import { useLoaded } from '../use-loaded';
 import { argbToCss, themeVariables } from './theme-css';
 import './shell.css';
 
@@ -36,6 +37,8 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => hooks.afterFrame());
     return () => cancelAnimationFrame(frame);
   });
+  const main = useRef<HTMLElement>(null);
+  useStaticStartTakeOver(main, details.route === config.initialRoute);
   // The browser tab names the screen on top as its bar does (the app's name where the bar shows
   // no title): when it first shows, and each time it comes back.
   const tabTitle = details.showTitle ? details.title : config.appName;
@@ -53,19 +56,21 @@ export function ScreenFrame({
         className="screen-frame__background"
         style={{
           backgroundColor: argbToCss(theme.backgroundColor),
-          backgroundImage: details.backgroundImage
-            ? `url("${assetUrl(details.backgroundImage)}")`
-            : undefined,
+          backgroundImage: details.backgroundImage ? assetImageCss(details.backgroundImage) : undefined,
         }}
       />
       {/* The page element stays with the router; what it shows is made anew for each stack entry. */}
       <PerStackEntry>
-        <SearchScope screens={config.screens}>
-          <main className="screen-frame__main" id={drawer?.contentId}>
+        <SearchScope screens={config.screens} searchable={details.searchType !== 'none'}>
+          <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
             {children}
           </main>
           {/* After its content: the menu looks the content up when it is attached. */}
-          {drawer ? <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} /> : null}
+          {drawer ? (
+            <Suspense fallback={null}>
+              <AppDrawer menuId={drawer.menuId} contentId={drawer.contentId} />
+            </Suspense>
+          ) : null}
         </SearchScope>
         {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
         <div className="screen-frame__foot">
@@ -75,4 +80,10 @@ export function ScreenFrame({
       </PerStackEntry>
     </IonPage>
   );
+}
+
+/** The drawer, from its own chunk (loaded with the routes that have one). */
+function AppDrawer(props: { menuId: string; contentId: string }) {
+  // The loaded component is the same function on every render: it is not made here.
+  return createElement(useLoaded(useServices().views.drawer), props);
 }

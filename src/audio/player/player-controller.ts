@@ -1,4 +1,12 @@
-import { combineLatest, debounceTime, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Subscription,
+} from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
 import type { ArtworkLoader } from '../artwork/artwork-loader';
 import type { AudioHandler } from '../session/audio-handler';
@@ -192,6 +200,11 @@ export class PlayerController implements SessionKeeper {
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
     try {
+      // The icon file, the artwork and their media-session work wait until playback has begun,
+      // so that none of it stands between the tap and the sound.
+      await firstValueFrom(this.handler.playbackState.pipe(filter((state) => state.playing)), {
+        defaultValue: null,
+      });
       await this.loadDefaultArtwork();
       await this.startArtworkWatch();
     } catch (error) {

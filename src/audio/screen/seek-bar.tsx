@@ -1,16 +1,56 @@
-import { useEffect, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type FormEvent } from 'react';
+import { framePace } from '../../lib/frame-pace';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
-import { sameFields, usePlayerSlice } from './use-player-slice';
+import { usePlayerSlice } from './use-player-slice';
 
-const select = (s: Readonly<PlayerState>) => ({
-  position: s.isActive ? s.position : 0,
-  duration: s.isActive ? s.duration : 0,
-  trackId: s.playingTrack?.id ?? null,
-});
+/** What the seek bar draws, and the steps at which a redraw would show anything new. */
+interface SeekSlice {
+  readonly position: number;
+  readonly duration: number;
+  readonly trackId: string | null;
+  /** Pixel column of the thumb. */
+  readonly column: number;
+  /** Whole seconds of the elapsed and of the remaining time. */
+  readonly elapsedSecond: number;
+  readonly remainingSecond: number;
+}
+
+// A position update that moves the thumb by less than a pixel and leaves both time texts as they
+// are changes nothing on screen, so it does not redraw.
+const sameView = (a: SeekSlice, b: SeekSlice) =>
+  a.duration === b.duration &&
+  a.trackId === b.trackId &&
+  a.column === b.column &&
+  a.elapsedSecond === b.elapsedSecond &&
+  a.remainingSecond === b.remainingSecond;
 
 const noop = () => {};
+
+/** What the paced subscription reads between renders: the slider's element and width. */
+class SliderGeometry {
+  private element: HTMLInputElement | null = null;
+  private width = 0;
+
+  /** Follows the slider's width; answers the function that stops. */
+  observe(element: HTMLInputElement): () => void {
+    this.element = element;
+    const observer = new ResizeObserver(([entry]) => (this.width = entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }
+
+  /** Whether the slider's page is covered by another one on the stack. */
+  get hidden(): boolean {
+    return this.element?.closest('.ion-page-hidden') != null;
+  }
+
+  /** Milliseconds of `duration` per pixel of track; 0 before the slider has a width. */
+  msPerPixel(duration: number): number {
+    return this.width > 0 ? duration / this.width : 0;
+  }
+}
 
 interface Held {
   readonly value: number;
@@ -18,10 +58,38 @@ interface Held {
   readonly releasedAt?: number;
 }
 
-/** The position slider with elapsed and remaining time. Seeks only when the thumb is released. */
+/**
+ * The position slider with elapsed and remaining time. Seeks only when the thumb is released.
+ * Position updates redraw it at most once per frame, and not while its page is out of sight.
+ */
 export function SeekBar() {
   const { controller } = usePlayerScreen();
-  const { position, duration } = usePlayerSlice(select, sameFields);
+  const slider = useRef<HTMLInputElement>(null);
+  const [geometry] = useState(() => new SliderGeometry());
+  const pace = useMemo(() => framePace(() => geometry.hidden), [geometry]);
+  const select = useMemo(
+    () =>
+      (s: Readonly<PlayerState>): SeekSlice => {
+        const position = s.isActive ? s.position : 0;
+        const duration = s.isActive ? s.duration : 0;
+        const msPerPixel = geometry.msPerPixel(duration);
+        return {
+          position,
+          duration,
+          trackId: s.playingTrack?.id ?? null,
+          column: msPerPixel > 0 ? Math.floor(position / msPerPixel) : position,
+          elapsedSecond: Math.floor(position / 1000),
+          remainingSecond: Math.floor((duration - position) / 1000),
+        };
+      },
+    [geometry],
+  );
+  const { position, duration } = usePlayerSlice(select, sameView, pace);
+  useEffect(() => {
+    const element = slider.current;
+    if (!element) return;
+    return geometry.observe(element);
+  }, [geometry]);
   // The thumb's value while dragging, and after a release until the player reports a new position
   // (so the thumb does not jump back while the seek lands).
   const [held, setHeld] = useState<Held | null>(null);
@@ -37,7 +105,6 @@ export function SeekBar() {
   const max = Math.max(0, Math.round(duration));
   const value = Math.min(shown?.value ?? Math.round(position), max);
 
-  const slider = useRef<HTMLInputElement>(null);
   const onInput = (event: FormEvent<HTMLInputElement>) => {
     const next = Number(event.currentTarget.value);
     dragged.current = next;

@@ -1,3 +1,4 @@
+import type { NoticePace } from '../../lib/frame-pace';
 import { useHolder } from '../../lib/use-holder';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
@@ -9,8 +10,9 @@ import { usePlayerScreen } from './player-screen-context';
 export function usePlayerSlice<S>(
   select: (state: Readonly<PlayerState>) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
+  pace?: NoticePace,
 ): S {
-  return useHolder(usePlayerScreen().controller.stateHolder, select, isEqual);
+  return useHolder(usePlayerScreen().controller.stateHolder, select, isEqual, pace);
 }
 
 /** Shallow equality of flat records (the usual slice shape). */

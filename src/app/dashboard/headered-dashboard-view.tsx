@@ -1,0 +1,49 @@
+import { useRef } from 'react';
+import { resolvedTiles } from '../config/resolved-tiles';
+import type { DashboardDetails } from '../config/screen-details';
+import { SearchCrossFade } from '../search/search-cross-fade';
+import { useSearch } from '../search/search-scope';
+import { useServices } from '../services-context';
+import { drawerIds, ScreenFrame } from '../shell/screen-frame';
+import { useHolder } from '../../lib/use-holder';
+import { DashboardHeader } from './dashboard-header';
+import { TileGrid } from './tile-grid';
+import { useOverScrollStretch } from './use-over-scroll-stretch';
+import './dashboard.css';
+
+const collapsedHeight = 56;
+const selectOpen = (state: { open: boolean }) => state.open;
+
+/** A dashboard under a tall header with the search; its code loads with its route. */
+export function HeaderedDashboardView({ details }: { details: DashboardDetails }) {
+  return (
+    <ScreenFrame details={details} className="dashboard">
+      <HeaderedDashboard details={details} />
+    </ScreenFrame>
+  );
+}
+
+function HeaderedDashboard({ details }: { details: DashboardDetails }) {
+  const { config, coordinator } = useServices();
+  const { bar } = useSearch();
+  const searchOpen = useHolder(bar.state, selectOpen);
+  const scroller = useRef<HTMLDivElement>(null);
+  const stretch = useOverScrollStretch(scroller);
+  const tiles = resolvedTiles(config.screens, details);
+  return (
+    <div className="dashboard__scroll" ref={scroller}>
+      <DashboardHeader
+        details={details}
+        height={searchOpen ? collapsedHeight : details.headerHeight}
+        stretch={stretch}
+        drawerId={drawerIds(details)?.menuId ?? null}
+      />
+      <div className="dashboard__body">
+        <SearchCrossFade
+          body={<TileGrid tiles={tiles} columns={details.gridColumns} />}
+          onOpen={(target) => void coordinator.navigate(target)}
+        />
+      </div>
+    </div>
+  );
+}

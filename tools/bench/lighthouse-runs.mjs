@@ -1,0 +1,41 @@
+// Lighthouse (mobile, simulated throttling) over Debian's Chromium: FCP and category scores.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Median FCP (ms) and category scores (0..100) of `runs` Lighthouse runs per address. */
+export async function lighthouseFigures(chromePath, urls, runs) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const figures = {};
+    for (const [name, url] of Object.entries(urls)) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        });
+        const { audits, categories } = result.lhr;
+        samples.push({
+          fcp: audits['first-contentful-paint'].numericValue,
+          lcp: audits['largest-contentful-paint'].numericValue,
+          performance: categories.performance.score * 100,
+          accessibility: categories.accessibility.score * 100,
+          bestPractices: categories['best-practices'].score * 100,
+        });
+      }
+      figures[name] = Object.fromEntries(
+        Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]),
+      );
+    }
+    return figures;
+  } finally {
+    await chrome.kill();
+  }
+}
