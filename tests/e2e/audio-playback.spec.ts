@@ -157,6 +157,13 @@ test.describe('audio core in Chromium', () => {
     await open(page, `?archive=${encodeURIComponent(archive)}`);
     await play(page);
     await expect.poll(async () => (await snapshot(page)).position, { timeout: 10_000 }).toBeGreaterThan(500);
-    await expect.poll(async () => (await snapshot(page)).status, { timeout: 5000 }).toBe('imageError');
+    // The picture is looked for in the file's own tag, read from the archive after playback
+    // starts; on a busy machine that takes a while. Wait for the answer, then check it.
+    await page.waitForFunction(
+      () => /^image(Error|Changed)$/.test((window as unknown as Win).harness.controller.state.status),
+      undefined,
+      { timeout: 20_000 },
+    );
+    expect((await snapshot(page)).status).toBe('imageError');
   });
 });

@@ -36,3 +36,29 @@ test('an album opened by its address goes back to the Dashboard, which then open
   await again.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(dashboardUrl);
 });
+
+test.describe('a reload with something open on top leaves no extra Back behind', () => {
+  test('the speed menu open on an album: after the reload, Back goes to the Dashboard', async ({ page }) => {
+    await openDashboard(page);
+    const album = await openFromDashboard(page, volumeTwo);
+    await album.getByRole('button', { name: 'Change playback speed' }).click();
+    await expect(page.getByRole('menu', { name: 'Playback speed' })).toBeVisible();
+    await page.reload();
+    const reloaded = topPage(page);
+    await expect(reloaded.getByRole('button', { name: 'Track list' })).toBeVisible();
+    await expect(page.getByRole('menu', { name: 'Playback speed' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(dashboardUrl);
+    await expect(topPage(page).getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+  });
+
+  test('the search field open on the Dashboard: after the reload, Back goes to Start', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('embun');
+    await page.reload();
+    await expect(topPage(page).getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+  });
+});

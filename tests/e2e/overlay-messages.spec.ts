@@ -13,16 +13,21 @@ async function expectScreenStaysWhole(page: Page, screen: Locator) {
   await expect(page.getByText('Something went wrong.')).toHaveCount(0);
 }
 
+/** Opens "Gemaraya Mp3 Vol. 2" from the Dashboard while every file of it answers 404. */
+async function openBrokenAlbum(page: Page): Promise<Locator> {
+  // On the context, so that requests of the service worker are answered too.
+  await page
+    .context()
+    .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await startOnDashboard(page);
+  return openFromDashboard(page, volumeTwo);
+}
+
 test.describe('messages never take the screen with them', () => {
   test('an album whose files all answer 404: the error snack bar comes and goes, the player stays', async ({
     page,
   }) => {
-    // On the context, so that requests of the service worker are answered too.
-    await page
-      .context()
-      .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
-    await startOnDashboard(page);
-    const screen = await openFromDashboard(page, volumeTwo);
+    const screen = await openBrokenAlbum(page);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expectScreenStaysWhole(page, screen);
   });
@@ -46,11 +51,7 @@ test.describe('messages never take the screen with them', () => {
   });
 
   test('a failure message twice in a row, then leaving the screen and coming back', async ({ page }) => {
-    await page
-      .context()
-      .route('**/download/gemaraya-mp3-vol2/**', (route) => route.fulfill({ status: 404, body: '' }));
-    await startOnDashboard(page);
-    const screen = await openFromDashboard(page, volumeTwo);
+    const screen = await openBrokenAlbum(page);
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await screen.getByRole('button', { name: 'Play', exact: true }).click();
       await expectScreenStaysWhole(page, screen);
@@ -59,4 +60,24 @@ test.describe('messages never take the screen with them', () => {
     const again = await openFromDashboard(page, volumeTwo);
     await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
+});
+
+test.describe('a message belongs to the screen that showed it', () => {
+  const ways: ReadonlyArray<[string, (page: Page, screen: Locator) => Promise<unknown>]> = [
+    ['the back arrow', (_page, screen) => screen.getByRole('button', { name: 'Back', exact: true }).click()],
+    ['browser Back', (page) => page.goBack()],
+  ];
+  for (const [way, leave] of ways) {
+    test(`leaving the player by ${way} with an error snack bar up takes the snack bar away`, async ({
+      page,
+    }) => {
+      const screen = await openBrokenAlbum(page);
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      const snack = page.locator('ion-toast.snack-bar-error');
+      await expect(snack).toBeVisible({ timeout: 10_000 });
+      await leave(page, screen);
+      await expect(page.getByRole('button', { name: volumeTwo.title, exact: true })).toBeVisible();
+      await expect(snack).toHaveCount(0, { timeout: 1500 });
+    });
+  }
 });

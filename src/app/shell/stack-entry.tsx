@@ -1,9 +1,10 @@
-import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StackEntryTracker, type StackEntryState } from '../../lib/stack-entry';
 import { useHolder } from '../../lib/use-holder';
 
 const StackEntryContext = createContext<StackEntryState>({ entry: 0, alive: true });
+const InFrontContext = createContext(true);
 const wholeState = (state: Readonly<StackEntryState>) => state;
 const sameEntry = (a: StackEntryState, b: StackEntryState) => a.entry === b.entry && a.alive === b.alive;
 
@@ -19,18 +20,33 @@ export function StackEntryScope({ children }: { children: ReactNode }) {
   useEffect(() => {
     latestRouter.current = router;
   });
-  useIonViewWillEnter(() => tracker.willEnter());
+  // In front from the moment the page starts to show until it starts to leave or to be covered.
+  const [inFront, setInFront] = useState(true);
+  useIonViewWillEnter(() => {
+    tracker.willEnter();
+    setInFront(true);
+  });
+  useIonViewWillLeave(() => setInFront(false));
   useIonViewDidLeave(() => {
     const action = latestRouter.current.routeInfo.routeAction;
     tracker.didLeave(action === 'pop' || action === 'replace' ? action : 'push');
   });
   const state = useHolder(tracker.state, wholeState, sameEntry);
-  return <StackEntryContext.Provider value={state}>{children}</StackEntryContext.Provider>;
+  return (
+    <StackEntryContext.Provider value={state}>
+      <InFrontContext.Provider value={inFront}>{children}</InFrontContext.Provider>
+    </StackEntryContext.Provider>
+  );
 }
 
 /** The stack entry of the enclosing page. */
 export function useStackEntry(): StackEntryState {
   return useContext(StackEntryContext);
+}
+
+/** Whether the enclosing page is the one in front: false while it leaves or lies under another. */
+export function useInFront(): boolean {
+  return useContext(InFrontContext);
 }
 
 /** Draws its children once per stack entry: afresh for a new entry, nothing while off the stack. */

@@ -1,6 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef } from 'react';
+import { useInFront } from '../../app/shell/stack-entry';
 import { useHolder } from '../../lib/use-holder';
 import type { SnackBarQueue, SnackBarSlot } from './snack-bar-queue';
 import './snack-bar-host.css';
@@ -23,13 +24,16 @@ const wholeSlot = (slot: Readonly<SnackBarSlot>) => slot;
  * Shows a screen's snack bars at the foot of the screen: 4 seconds each, swipe down to dismiss.
  * Each is a toast made by the toolkit's controller, which also removes it once it has gone; React
  * owns none of its elements, so a message that leaves can never take the app's tree with it.
+ * A message belongs to its screen: it goes as soon as the screen starts to leave or to go under
+ * another, and one that comes while the screen is covered waits until it is in front again.
  */
 export function SnackBarHost({ queue, colours }: { queue: SnackBarQueue; colours: SnackBarColours }) {
   const { current, open } = useHolder(queue.slot, wholeSlot, sameSlot);
   const shown = useRef<Toast | null>(null);
+  const inFront = useInFront();
 
   useEffect(() => {
-    if (current === null) return;
+    if (current === null || !inFront) return;
     let cancelled = false;
     let toast: Toast | null = null;
     const error = current.tone === 'error';
@@ -62,7 +66,7 @@ export function SnackBarHost({ queue, colours }: { queue: SnackBarQueue; colours
       if (shown.current === toast) shown.current = null;
       void toast?.dismiss();
     };
-  }, [current, queue, colours]);
+  }, [current, inFront, queue, colours]);
 
   useEffect(() => {
     if (!open) void shown.current?.dismiss();

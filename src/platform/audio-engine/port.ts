@@ -65,6 +65,14 @@ export class PlaybackStallError extends PlaybackError {
   }
 }
 
+/** The browser would not start playback (its autoplay policy, say): nothing failed, nothing plays. */
+export class PlaybackRefusedError extends PlaybackError {
+  constructor(reason: string, index: number | null) {
+    super(0, `play refused: ${reason}`, index);
+    this.name = 'PlaybackRefusedError';
+  }
+}
+
 /** Options of `setAudioSources`. */
 export interface LoadOptions {
   /** Index to start at. */

@@ -132,6 +132,38 @@ describe('WebAudioEngine', () => {
     expect(positions.at(-1)).toBe(200_050);
   });
 
+  it.each([
+    ['NotAllowedError', 'PlaybackRefusedError', []],
+    ['NotSupportedError', 'PlaybackError', [0]], // turned down with no media error of its own
+  ])(
+    'a play the element turns down with %s ends paused, as %s, reported %j',
+    async (refusal, name, reported) => {
+      void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
+      await flush();
+      const errors: number[] = [];
+      engine.playbackErrors.subscribe((error) => errors.push(error.code));
+      const facts: boolean[] = [];
+      engine.playbackEvents.subscribe(() => facts.push(engine.playing));
+      element.refusePlay = refusal;
+      await expect(engine.play()).rejects.toMatchObject({ name });
+      await flush();
+      expect([engine.playing, facts.at(-1), errors]).toEqual([false, false, reported]);
+      // Not stuck: the next allowed play goes ahead.
+      element.refusePlay = null;
+      await engine.play();
+      await flush();
+      expect(engine.playing).toBe(true);
+    },
+  );
+
+  it('takes an interrupted play request as no answer at all', async () => {
+    void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
+    await flush();
+    element.refusePlay = 'AbortError';
+    await expect(engine.play()).resolves.toBeUndefined();
+    expect(engine.processingState).toBe('ready');
+  });
+
   it('stops to idle and loads again on the next play', async () => {
     void engine.setAudioSources(sources(2), { initialIndex: 1, preload: true });
     await flush();

@@ -1,6 +1,7 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
   PlaybackError,
+  PlaybackRefusedError,
   PlaybackStallError,
   type AudioEnginePlayer,
   type AudioSource,
@@ -117,6 +118,10 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private disposed = false;
   private pending: PendingLoad | null = null;
   private startAt = 0;
+  /** The element's answer to the latest play request; rejects only when it was refused. */
+  private playAttempt: Promise<void> = Promise.resolve();
+  /** Counts the items put on the element, so a late answer about an earlier one is told apart. */
+  private loads = 0;
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
 
   // Replays the latest facts, so a late subscriber starts from the present.
@@ -425,11 +430,12 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.indexSubject.next(index);
     // Setting src starts the element's load by itself; a load() on top would start it twice.
     this.element.src = this.resolveUri(source.uri);
+    this.loads += 1;
     this.lastTime = Number.NaN;
     this.discontinuity.next();
     if (play) this.wantsPlay = true;
     this.watchForStall();
-    if (play) this.playElement();
+    if (play) void this.playElement();
     else if (this.isPlaying && this.element.paused) {
       // Loading a new item leaves the element paused without a "pause" event.
       this.isPlaying = false;
@@ -438,9 +444,41 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     return loaded;
   }
 
-  private playElement(): void {
-    // Rejections (an aborted load, a blocked autoplay) show up as element events or no "play".
-    this.element.play().catch(() => {});
+  private playElement(): Promise<void> {
+    const load = this.loads;
+    const attempt = this.element.play().catch((error: unknown) => {
+      // An answer about an item the element no longer holds says nothing about the current one.
+      if (load === this.loads) this.onPlayRefused(error);
+    });
+    // Only the one who asked listens for the answer; nobody else has to.
+    attempt.catch(() => {});
+    this.playAttempt = attempt;
+    return attempt;
+  }
+
+  /**
+   * The element turned a play request down. An interrupted request (a newer load, a pause) is
+   * no answer at all, and a source that failed is answered by the element's "error". Anything
+   * else is definite: the element stays paused, so that is the fact; a policy refusal is not a
+   * failure, any other refusal is one.
+   */
+  private onPlayRefused(error: unknown): void {
+    const name = error instanceof Error ? error.name : '';
+    // The element's "error" has already said it, and a play asked for still holds for the next list.
+    if (name === 'AbortError' || this.element.error || this.disposed || this.released) return;
+    this.wantsPlay = false;
+    this.watchForStall();
+    if (this.element.paused) {
+      this.isPlaying = false;
+      this.emit();
+    }
+    if (name === 'NotAllowedError') throw new PlaybackRefusedError(name, this.index);
+    const failure = new PlaybackError(0, error instanceof Error ? error.message : 'play failed', this.index);
+    this.pending?.reject(failure);
+    this.pending = null;
+    this.setProcessing('idle');
+    this.reportFailure(failure);
+    throw failure;
   }
 
   private emitSequence(): void {
@@ -499,22 +537,24 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     }
   }
 
+  /** Asks the element to play; rejects when the element refuses (a policy or a source that cannot play). */
   async play(): Promise<void> {
     if (this.disposed || this.index === null) return;
     this.wantsPlay = true;
     if (this.released) {
       void this.switchTo(this.index, this.startAt, true).catch(() => {});
-      return;
+      return this.playAttempt;
     }
     // A paused seek to the end leaves the element ended without an "ended" event, and its own
     // play() would start the same item over: go on with the next one, as playing through would.
     const next = this.element.ended && !this.element.loop ? this.neighbour(1) : null;
     if (next !== null) {
       void this.switchTo(next, 0, true).catch(() => {});
-      return;
+      return this.playAttempt;
     }
-    this.playElement();
+    const attempt = this.playElement();
     this.watchForStall();
+    return attempt;
   }
 
   async pause(): Promise<void> {

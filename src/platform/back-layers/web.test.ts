@@ -45,6 +45,20 @@ describe('HistoryBackLayers', () => {
     expect(history.state).toEqual({ key: 'screen0', idx: 0 });
   });
 
+  it('a reload on the entries of open layers steps down to the screen entry, unseen by the router', async () => {
+    // `at` only tells the entries apart for the test.
+    history.replaceState({ key: 'screen0', idx: 0, at: 'screen' }, '');
+    history.pushState({ key: 'screen0', idx: 0, at: 'menu', backLayer: 1 }, '');
+    history.pushState({ key: 'screen0', idx: 0, at: 'sheet', backLayer: 2 }, '');
+    // The page comes back on the top layer's entry, with a new adapter and no layers.
+    const reloaded = new HistoryBackLayers(() => history);
+    const routerHeard = nextRouterEvent();
+    reloaded.screenChanged();
+    expect(await routerHeard).toBeNull();
+    await settle();
+    expect(history.state).toEqual({ key: 'screen0', idx: 0, at: 'screen' });
+  });
+
   it('a layer its owner closes takes its entry off unseen; moves wait for that', async () => {
     const layer = layers.open(() => undefined);
     const routerHeard = nextRouterEvent();

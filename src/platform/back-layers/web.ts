@@ -35,10 +35,10 @@ export class HistoryBackLayers implements BackLayersPort {
     if (!this.listening) {
       this.listening = true;
       const history = this.historyOf();
-      const state = stateOf(history.state);
-      // A reload on a layer's entry: that layer is gone with the old page.
-      if (layerOf(state) !== null) history.replaceState({ ...state, [layerField]: undefined }, '');
       window.addEventListener('popstate', this.onPopState, { capture: true });
+      // A reload on a layer's entry: the layer went with the old page, and its entry would be one
+      // Back that shows the same screen again. Step down to the screen's own entry, unseen.
+      if (layerOf(stateOf(history.state)) !== null) this.unwindStaleLayers(history);
     }
     return this.historyOf();
   }
@@ -76,6 +76,16 @@ export class HistoryBackLayers implements BackLayersPort {
     this.current = layerOf(stateOf(this.history.state));
   }
 
+  private unwinding = false;
+
+  private unwindStaleLayers(history: History): void {
+    const state = stateOf(history.state);
+    history.replaceState({ ...state, [layerField]: undefined }, '');
+    this.unwinding = true;
+    this.quietSteps += 1;
+    history.back();
+  }
+
   private stepBackQuietly(): void {
     this.quietSteps += 1;
     this.history.back();
@@ -89,6 +99,11 @@ export class HistoryBackLayers implements BackLayersPort {
     if (this.quietSteps > 0) {
       this.quietSteps -= 1;
       event.stopImmediatePropagation();
+      if (this.unwinding) {
+        // Layers open on layers left one entry each.
+        if (this.current !== null) return this.unwindStaleLayers(this.historyOf());
+        this.unwinding = false;
+      }
       if (this.quietSteps === 0) for (const action of this.waiting.splice(0)) action();
       return;
     }

@@ -104,6 +104,16 @@ Object.assign(window, {
       session.handlers.get(action)?.(details),
   },
 });
+// Starts playback from the page itself, with no user gesture, as a lock-screen play or an
+// autoplay would: under a strict autoplay policy the browser turns it down.
+if (params.has('autoplay')) {
+  let asked = false;
+  controller.stateHolder.subscribe(() => {
+    if (asked || controller.state.tracksStatus !== 'tracksLoaded') return;
+    asked = true;
+    void controller.play(controller.route, controller.state.tracks);
+  });
+}
 document.body.dataset.ready = 'true';
 
 /** What the page puts on its window for the tests. */

@@ -24,7 +24,10 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   // Other test runs build into dist-* folders of the same tree; a watcher would reload the page.
+  // The harness's modules are transformed as the server starts, not by the first test's page
+  // while four workers load the machine.
   server: {
+    warmup: { clientFiles: ['tests/e2e/harness/audio.ts'] },
     hmr: false,
     watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/playwright-report/**'] },
   },

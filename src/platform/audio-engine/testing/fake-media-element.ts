@@ -12,6 +12,8 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   readonly failing = new Set<string>();
   /** Sources that start loading and then send nothing at all. */
   readonly hanging = new Set<string>();
+  /** When set, play() is turned down with a DOMException of this name and no "play" event. */
+  refusePlay: string | null = null;
   paused = true;
   ended = false;
   loop = false;
@@ -100,6 +102,7 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
     this.calls.push('play');
     // Like the browser: nothing to play, or a source it could not load, refuses without a "play".
     if (!this.src || this.error?.code === 4) throw new Error('NotSupportedError');
+    if (this.refusePlay) throw new DOMException('play() refused', this.refusePlay);
     if (this.paused) {
       this.paused = false;
       this.fireLater('play', ...(this.ready ? ['playing'] : []));
