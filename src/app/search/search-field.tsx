@@ -48,7 +48,7 @@ export function SearchField() {
       <div className="search-bar__field">
         <button
           type="button"
-          className="search-bar__button"
+          className="round-icon-button search-bar__button"
           aria-label="Close search"
           onClick={() => {
             change('');
@@ -74,7 +74,7 @@ export function SearchField() {
         />
         <button
           type="button"
-          className="search-bar__button"
+          className="round-icon-button search-bar__button"
           aria-label="Submit search"
           onClick={() => {
             void results.search(text);

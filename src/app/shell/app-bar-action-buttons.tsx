@@ -14,7 +14,7 @@ export function AppBarActionButtons({ actions }: { actions: readonly ShellAction
         <button
           key={action.key}
           type="button"
-          className="app-bar__icon-button"
+          className="round-icon-button app-bar__icon-button"
           aria-label={action.label}
           title={action.tooltip === false ? undefined : action.label}
           onClick={(event) => action.onSelect(event.currentTarget)}
@@ -33,7 +33,7 @@ function OverflowMenu({ actions }: { actions: readonly ShellAction[] }) {
     <>
       <button
         type="button"
-        className="app-bar__icon-button app-bar__more"
+        className="round-icon-button app-bar__icon-button app-bar__more"
         aria-label="More"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}

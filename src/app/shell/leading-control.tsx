@@ -12,7 +12,7 @@ export function LeadingControl({ details, drawerId }: { details: ScreenDetails; 
     return (
       <button
         type="button"
-        className="app-bar__icon-button app-bar__leading"
+        className="round-icon-button app-bar__icon-button app-bar__leading"
         aria-label="Open menu"
         onClick={() => void menuController.open(drawerId)}
       >
@@ -23,7 +23,7 @@ export function LeadingControl({ details, drawerId }: { details: ScreenDetails; 
   return (
     <button
       type="button"
-      className="app-bar__icon-button app-bar__leading"
+      className="round-icon-button app-bar__icon-button app-bar__leading"
       aria-label="Back"
       onClick={() => {
         if (stack.canPop()) stack.pop();

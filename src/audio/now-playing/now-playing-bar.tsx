@@ -45,7 +45,7 @@ function NowPlayingBarContent({ nowPlaying, thumbnails, screenRoute, onOpen }: N
       </button>
       <button
         type="button"
-        className="now-playing-bar__toggle"
+        className="round-icon-button now-playing-bar__toggle"
         aria-label={`${playing ? 'Pause' : 'Play'} ${track.title}`}
         title={playing ? 'Pause' : 'Play'}
         onClick={() => nowPlaying.toggle()}
