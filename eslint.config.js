@@ -8,6 +8,8 @@ import globals from 'globals';
 const coreFiles = [
   // Configuration, navigation, start-up, launch checks, search and shell logic.
   'src/app/**/*.ts',
+  'src/config/**/*.ts',
+  'src/audio/sources/**/*.ts',
   'src/audio/tracks/**/*.ts',
   'src/audio/session/**/*.ts',
   'src/audio/player/**/*.ts',
@@ -27,10 +29,6 @@ const coreBindings = [
   'src/audio/screen/set-as-entries.ts',
   // Style helpers of the views, the toolkit's style sheets, and the one place that picks adapters.
   'src/app/dashboard/tile-card-style.ts',
-  'src/app/shell/shell-action.ts',
-  'src/app/shell/menu-keys.ts',
-  'src/app/shell/theme-css.ts',
-  'src/app/styles/global-styles.ts',
   'src/app/register-service-worker.ts',
   'src/app/composition-root*.ts',
 ];
@@ -59,6 +57,50 @@ const corePatterns = [
     message: coreMessage,
   },
 ];
+
+// The floors, bottom to top; each may import only the floors below it.
+const floorRules = [
+  {
+    floor: 'src/lib',
+    refused: ['config', 'platform', 'ui', 'audio', 'monetisation', 'app'],
+    message:
+      'lib/ is the bottom floor and imports nothing else from src/: move what it needs into lib/ or take it as a parameter.',
+  },
+  {
+    floor: 'src/config',
+    refused: ['platform', 'ui', 'audio', 'monetisation', 'app'],
+    message:
+      'config/ holds compiled-in data and its records and imports only lib/: move the record type into config/ instead of importing a feature, the kit or the app.',
+  },
+  {
+    floor: 'src/platform',
+    refused: ['ui', 'audio', 'monetisation', 'app'],
+    message:
+      'platform/ (ports and adapters) imports only lib/ and config/: move the type it needs down into the port, or into lib/ or config/.',
+  },
+  {
+    floor: 'src/ui',
+    refused: ['audio', 'monetisation', 'app'],
+    message:
+      'ui/ is the shared kit and knows no feature or the app: take what it needs through its context (UiServices) or a shell hook the app fills.',
+  },
+  {
+    floor: 'src/audio',
+    refused: ['monetisation', 'app'],
+    message:
+      'audio/ is a feature: it imports ui/, config/, lib/ and ports, never app/ or another feature. Let app/ compose it instead.',
+  },
+  {
+    floor: 'src/monetisation',
+    refused: ['audio', 'app'],
+    message:
+      'monetisation/ is a feature: it imports ui/, config/, lib/ and ports, never app/ or another feature. Let app/ compose it instead.',
+  },
+];
+const floorPatterns = ({ refused, message }) => [
+  { regex: `^(\\.\\./)+(${refused.join('|')})(/|$)`, message },
+];
+const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
   {
@@ -96,25 +138,56 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: adapterPatterns }],
     },
   },
-  {
-    files: coreFiles,
-    ignores: ['**/*.test.ts', ...coreBindings],
-    languageOptions: { globals: {} },
+  // A later block replaces the rule of an earlier one for the same file, so each floor's block
+  // repeats the adapter patterns, and the core block repeats the floor's.
+  ...floorRules.map((floor) => ({
+    files: [`${floor.floor}/**/*.{ts,tsx}`],
+    ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...adapterPatterns, ...corePatterns] }],
-      'no-restricted-globals': [
+      'no-restricted-imports': [
         'error',
-        ...[
-          'window',
-          'document',
-          'navigator',
-          'localStorage',
-          'sessionStorage',
-          'fetch',
-          'Audio',
-          'location',
-        ].map((name) => ({ name, message: coreMessage })),
+        {
+          patterns: [...(floor.floor === 'src/platform' ? [] : adapterPatterns), ...floorPatterns(floor)],
+        },
       ],
     },
-  },
+  })),
+  ...[{ floor: 'src/app', refused: [], message: '' }, ...floorRules]
+    .filter((floor) => coreFiles.some((glob) => glob.startsWith(`${floor.floor}/`)))
+    .map((floor) => ({
+      files: coreFiles.filter((glob) => glob.startsWith(`${floor.floor}/`)),
+      ignores: [...testFiles, ...coreBindings],
+      languageOptions: { globals: {} },
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              ...adapterPatterns,
+              ...corePatterns,
+              ...(floor.refused.length > 0 ? floorPatterns(floor) : []),
+            ],
+          },
+        ],
+        'no-restricted-globals': [
+          'error',
+          ...[
+            'window',
+            'document',
+            'navigator',
+            'localStorage',
+            'sessionStorage',
+            'fetch',
+            'Audio',
+            'location',
+            'requestAnimationFrame',
+            'cancelAnimationFrame',
+            'caches',
+            'performance',
+            'self',
+            'globalThis',
+          ].map((name) => ({ name, message: coreMessage })),
+        ],
+      },
+    })),
 );

@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/app/config/content-security-policy';
-import { parseSettings, type Settings } from './src/app/config/settings';
+import { contentSecurityPolicy } from './src/config/content-security-policy';
+import { parseSettings, type Settings } from './src/config/settings';
 
 /** Stops a build or dev server whose settings are malformed; the message names the setting only. */
 function checkSettings(): Plugin {

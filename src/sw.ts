@@ -1,14 +1,22 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-// Albums saved for offline come first, before the ordinary streamed-audio cache.
-import './audio/sources/register-saved-album-route';
-// Streamed albums: the audio cache module registers its own routes when imported.
-import './audio/sources/register-streamed-audio-cache';
+import { registerSavedAlbumRoute } from './audio/sources/register-saved-album-route';
+import { registerStreamedAudioCache } from './audio/sources/streamed-audio-cache';
+import type { WorkerScope } from './audio/sources/worker-scope';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
+
+const scope: WorkerScope = {
+  origin: self.location.origin,
+  caches: self.caches,
+  fetch: (input, init) => self.fetch(input, init),
+};
+// Albums saved for offline come first, before the ordinary streamed-audio cache.
+registerSavedAlbumRoute(scope);
+registerStreamedAudioCache(scope);
 
 // The app shell (scripts, styles, fonts, images) and the shipped album, from the build's manifest.
 cleanupOutdatedCaches();

@@ -1,4 +1,4 @@
-// Writes the demo build's media from src/app/config/catalogue.json:
+// Writes the demo build's media from src/config/catalogue.json:
 //  - the shipped MP3s (tagged, most with an embedded cover) and every image the catalogue names,
 //    under public/downloaded_assets/;
 //  - the streamed albums as a local stand-in for the web archive, under tools/demo-archive/files/.

@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const catalogue = JSON.parse(readFileSync(`${root}src/app/config/catalogue.json`, 'utf8'));
+const catalogue = JSON.parse(readFileSync(`${root}src/config/catalogue.json`, 'utf8'));
 const images = [
   ...Object.values(catalogue.images),
   catalogue.offline.buttonImage,

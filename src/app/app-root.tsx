@@ -1,8 +1,8 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useCallback, useMemo } from 'react';
+import { createElement, Suspense, useCallback, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import type { AppConfig } from './config/app-config';
+import type { AppConfig } from '../config/app-config';
 import { CrashBoundary } from './crash-boundary';
 import { CrashFallback } from './crash-fallback';
 import { FirstLaunchHost } from './launch/first-launch-host';
@@ -13,26 +13,54 @@ import { useNowPlayingSlot } from './now-playing-slot';
 import { ScreenView } from './screen-view';
 import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
-import { defaultShellHooks, ShellHooksContext, type ShellHooks } from './shell/shell-hooks-context';
-import { themeVariables } from './shell/theme-css';
-import { StackEntryScope } from './shell/stack-entry';
-import { useOpenLink } from './shell/use-open-link';
+import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
+import { themeVariables } from '../ui/theme-css';
+import { StackEntryScope } from '../ui/stack-entry';
+import { UiServicesContext, type UiServices } from '../ui/ui-services';
+import { useLoaded } from '../lib/use-loaded';
+import type { DrawerIds } from '../ui/shell-hooks-context';
+import { SearchScope } from './search/search-scope';
+import { ScreenNavigationContext } from './navigation/screen-navigation-context';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
 export function AppRoot({ config }: { config: AppConfig }) {
-  const { appExit, reportUncaught, firstLaunch } = useServices();
+  const {
+    appExit,
+    reportUncaught,
+    firstLaunch,
+    navigator,
+    backLayers,
+    openLink,
+    monetisation,
+    analytics,
+    coordinator,
+    logger,
+  } = useServices();
+  const ui = useMemo<UiServices>(
+    () => ({ config, navigator, backLayers, openLink }),
+    [config, navigator, backLayers, openLink],
+  );
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const shellHooks = useMemo<ShellHooks>(
     () => ({
       ...defaultShellHooks,
       afterFrame: ratingCheckAfterFrame(firstLaunch.launchChecks, firstLaunch.ratingPrompt),
+      searchScope: (details, children) => (
+        <SearchScope screens={config.screens} searchable={details.searchType !== 'none'} logger={logger}>
+          {children}
+        </SearchScope>
+      ),
+      drawer: (ids) => (
+        <Suspense fallback={null}>
+          <AppDrawer {...ids} />
+        </Suspense>
+      ),
     }),
-    [firstLaunch],
+    [firstLaunch, config, logger],
   );
-  const openLink = useOpenLink();
   // A link in a first-launch dialog that cannot be opened is ignored.
   const openDialogLink = useCallback((url: string) => void openLink(url).catch(() => undefined), [openLink]);
-  const adSlots = useAdSlots(config);
+  const adSlots = useAdSlots(config, monetisation, analytics);
   const nowPlayingBar = useNowPlayingSlot();
   const hooks = useMemo<ShellHooks>(
     () => ({ ...shellHooks, ...adSlots, nowPlayingBar }),
@@ -40,45 +68,55 @@ export function AppRoot({ config }: { config: AppConfig }) {
   );
   return (
     <IonApp style={themeVariables(config.appTheme)}>
-      <ShellHooksContext.Provider value={hooks}>
-        {/* A screen opened straight from its address waits here for its code; pushes load it first. */}
-        <Suspense fallback={null}>
-          <IonReactRouter>
-            <NavigatorBindings appExit={appExit} />
-            <IonRouterOutlet>
-              {routes.map((route) => (
-                <Route
-                  key={route}
-                  path={route}
-                  element={
-                    <StackEntryScope>
-                      <CrashBoundary
-                        onError={reportUncaught}
-                        fallback={
-                          <IonPage>
-                            <CrashFallback />
-                          </IonPage>
-                        }
-                      >
-                        <ScreenView route={route} />
-                      </CrashBoundary>
-                    </StackEntryScope>
-                  }
-                />
-              ))}
-              <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </Suspense>
-        <FirstLaunchHost
-          checks={firstLaunch.launchChecks}
-          ratingPrompt={firstLaunch.ratingPrompt}
-          licenseAgreement={config.licenseAgreement}
-          launchNotice={config.launchNotice}
-          ratingSettings={config.ratingPrompt}
-          openLink={openDialogLink}
-        />
-      </ShellHooksContext.Provider>
+      <UiServicesContext.Provider value={ui}>
+        <ScreenNavigationContext.Provider value={coordinator}>
+          <ShellHooksContext.Provider value={hooks}>
+            {/* A screen opened straight from its address waits here for its code; pushes load it first. */}
+            <Suspense fallback={null}>
+              <IonReactRouter>
+                <NavigatorBindings appExit={appExit} />
+                <IonRouterOutlet>
+                  {routes.map((route) => (
+                    <Route
+                      key={route}
+                      path={route}
+                      element={
+                        <StackEntryScope>
+                          <CrashBoundary
+                            onError={reportUncaught}
+                            fallback={
+                              <IonPage>
+                                <CrashFallback />
+                              </IonPage>
+                            }
+                          >
+                            <ScreenView route={route} />
+                          </CrashBoundary>
+                        </StackEntryScope>
+                      }
+                    />
+                  ))}
+                  <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
+                </IonRouterOutlet>
+              </IonReactRouter>
+            </Suspense>
+            <FirstLaunchHost
+              checks={firstLaunch.launchChecks}
+              ratingPrompt={firstLaunch.ratingPrompt}
+              licenseAgreement={config.licenseAgreement}
+              launchNotice={config.launchNotice}
+              ratingSettings={config.ratingPrompt}
+              openLink={openDialogLink}
+            />
+          </ShellHooksContext.Provider>
+        </ScreenNavigationContext.Provider>
+      </UiServicesContext.Provider>
     </IonApp>
   );
+}
+
+/** The drawer, from its own chunk (loaded with the routes that have one). */
+function AppDrawer(props: DrawerIds) {
+  // The loaded component is the same function on every render: it is not made here.
+  return createElement(useLoaded(useServices().views.drawer), props);
 }

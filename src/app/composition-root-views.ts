@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AudioServices } from '../audio/player/audio-services';
 import { Lazy } from '../lib/lazy';
-import type { ScreenDefinition } from './config/screen-definition';
-import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from './config/screen-details';
+import type { ScreenDefinition } from '../config/screen-definition';
+import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from '../config/screen-details';
 import { detailsForRoute } from './navigation/route-table';
 
 /**
@@ -26,11 +26,9 @@ export function createRouteViews(
     headeredDashboard: new Lazy(() =>
       import('./dashboard/headered-dashboard-view').then((module) => module.HeaderedDashboardView),
     ),
-    audioPlayer: new Lazy(() =>
-      import('../audio/screen/audio-player-view').then((module) => module.AudioPlayerView),
-    ),
-    about: new Lazy(() => import('./shell/about-view').then((module) => module.AboutView)),
-    drawer: new Lazy(() => import('./shell/app-drawer').then((module) => module.AppDrawer)),
+    audioPlayer: new Lazy(() => import('./audio-player-view').then((module) => module.AudioPlayerView)),
+    about: new Lazy(() => import('./about/about-view').then((module) => module.AboutView)),
+    drawer: new Lazy(() => import('./drawer/app-drawer').then((module) => module.AppDrawer)),
   };
   return {
     ...views,

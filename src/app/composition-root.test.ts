@@ -21,7 +21,7 @@ import { WebStoreReview } from '../platform/store-review/web';
 import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
 import { choosePlatformAdapters, runningPlatform } from './composition-root';
-import { parseSettings } from './config/settings';
+import { parseSettings } from '../config/settings';
 
 const web = {
   analytics: WebAnalytics,

@@ -69,13 +69,13 @@ import { WebStoreReview } from '../platform/store-review/web';
 import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
-import type { AppConfig } from './config/app-config';
-import type { Settings } from './config/settings';
+import type { AppConfig } from '../config/app-config';
+import type { Settings } from '../config/settings';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
 import { NavigationCoordinator } from './navigation/navigation-coordinator';
 import { OrientationObserver } from './navigation/orientation-observer';
-import { createOpenLink, type OpenLink } from './shell/open-link';
+import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
 
@@ -162,7 +162,9 @@ export function choosePlatformAdapters(
     createEngine: () =>
       new WebAudioEngine<Track>({
         onItemFailed: (uri, error) =>
-          void forgetCachedAudio(uri, error.code).catch((failure: unknown) => logger.warn(String(failure))),
+          void forgetCachedAudio(globalThis.caches, uri, error.code).catch((failure: unknown) =>
+            logger.warn(String(failure)),
+          ),
       }),
   };
   switch (platform) {

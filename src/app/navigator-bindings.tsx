@@ -2,9 +2,9 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import type { AppExitPort } from '../platform/app-exit/port';
-import { runBack } from './navigation/back-action';
+import { runBack } from '../ui/back-action';
 import { useServices } from './services-context';
-import { useScreenStack } from './shell/use-screen-stack';
+import { useScreenStack } from '../ui/use-screen-stack';
 
 /**
  * Above Ionic's own overlays (100), menus (99) and the router (0), so that back closes the app's

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { NowPlayingBar } from '../audio/now-playing/now-playing-bar';
 import { ThumbnailSource } from '../audio/now-playing/thumbnail-source';
-import type { ScreenDetails } from './config/screen-details';
+import type { ScreenDetails } from '../config/screen-details';
 import { detailsForRoute } from './navigation/route-table';
 import { useServices } from './services-context';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from './config/screen-details';
+import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from '../config/screen-details';
 import { DashboardView } from './dashboard/dashboard-view';
 import { detailsForRoute } from './navigation/route-table';
 import { useServices } from './services-context';
-import { useLoaded } from './use-loaded';
+import { useLoaded } from '../lib/use-loaded';
 
 /**
  * Builds the view of `route` from the configuration's details for it, looked up when it builds,

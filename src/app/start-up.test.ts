@@ -1,6 +1,7 @@
+import type { ScreenDetails } from '../config/screen-details';
 import { describe, expect, it } from 'vitest';
 import { MemoryCrashClient } from '../platform/crash/memory';
-import type { NavigationInterceptor } from './navigation/navigation-interceptor';
+import type { NavigationInterceptor } from '../lib/navigation-interceptor';
 import { startUp } from './start-up';
 
 const config = {
@@ -24,15 +25,19 @@ function run(bootstrap: () => Promise<void> = async () => undefined) {
     journal.push('crash scope');
     configure(scope);
   };
-  const hook: NavigationInterceptor = { intercept: () => false, navigated: () => undefined };
-  const interceptors: NavigationInterceptor[] = [];
+  const hook: NavigationInterceptor<ScreenDetails> = { intercept: () => false, navigated: () => undefined };
+  const interceptors: NavigationInterceptor<ScreenDetails>[] = [];
   const reported: unknown[] = [];
   const done = startUp({
     config,
     crashClient: client,
     createServices: () => {
       journal.push('services');
-      return { coordinator: { addInterceptor: (i: NavigationInterceptor) => void interceptors.push(i) } };
+      return {
+        coordinator: {
+          addInterceptor: (i: NavigationInterceptor<ScreenDetails>) => void interceptors.push(i),
+        },
+      };
     },
     bootstrap: async () => {
       journal.push('bootstrap started');

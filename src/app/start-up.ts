@@ -1,12 +1,13 @@
+import type { ScreenDetails } from '../config/screen-details';
 import type { CrashClientPort } from '../platform/crash/port';
 import { configureCrashScope } from '../monetisation/crash/configure-crash-scope';
 import { crashReportOptions, type CrashReportConfig } from '../monetisation/crash/crash-report-options';
-import type { NavigationInterceptor } from './navigation/navigation-interceptor';
+import type { NavigationInterceptor } from '../lib/navigation-interceptor';
 import type { UncaughtErrorHandler } from './guarded-zone';
 
 /** What the start-up needs of the process-wide services. */
 export interface StartUpServices {
-  readonly coordinator: { addInterceptor(interceptor: NavigationInterceptor): void };
+  readonly coordinator: { addInterceptor(interceptor: NavigationInterceptor<ScreenDetails>): void };
 }
 
 /** The steps of the start-up, in the order they run. */
@@ -18,7 +19,7 @@ export interface StartUpSteps<S extends StartUpServices> {
   /** `AppBootstrap.run`: hub reporter and advertising. */
   bootstrap(services: S): Promise<void>;
   /** The screen-analytics interceptor, appended last. */
-  screenHook(services: S): Promise<NavigationInterceptor>;
+  screenHook(services: S): Promise<NavigationInterceptor<ScreenDetails>>;
   /** Renders the root view on the first screen. */
   startUi(services: S): void;
   /** Analytics session and launch event. */

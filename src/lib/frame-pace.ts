@@ -1,6 +1,12 @@
 /** Turns a stream of change notices into the notices a view acts on; `stop` ends it. */
 export type NoticePace = (notify: () => void) => { readonly notify: () => void; readonly stop: () => void };
 
+/** The display's frame clock (the browser's animation frames in a view). */
+export interface FrameClock {
+  request(callback: () => void): number;
+  cancel(handle: number): void;
+}
+
 /** How often a view that cannot be seen looks again whether it can. */
 const hiddenRecheckMs = 250;
 
@@ -9,7 +15,7 @@ const hiddenRecheckMs = 250;
  * view cannot be seen (frames stop anyway in a background tab); a change that arrived while the
  * view was hidden is passed on once it shows again.
  */
-export function framePace(hidden: () => boolean): NoticePace {
+export function framePace(frames: FrameClock, hidden: () => boolean): NoticePace {
   return (notify) => {
     let frame = 0;
     let recheck: ReturnType<typeof setTimeout> | null = null;
@@ -25,12 +31,12 @@ export function framePace(hidden: () => boolean): NoticePace {
       }, hiddenRecheckMs);
     };
     const schedule = () => {
-      if (frame === 0 && recheck === null) frame = requestAnimationFrame(deliver);
+      if (frame === 0 && recheck === null) frame = frames.request(deliver);
     };
     return {
       notify: schedule,
       stop: () => {
-        cancelAnimationFrame(frame);
+        frames.cancel(frame);
         if (recheck !== null) clearTimeout(recheck);
       },
     };

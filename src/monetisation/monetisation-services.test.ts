@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenDetails } from '../app/config/screen-details';
-import type { NavigationInterceptor } from '../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../config/screen-details';
+import type { NavigationInterceptor } from '../lib/navigation-interceptor';
 import { MemoryAdsSdk } from '../platform/ads/memory';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory';
 import { MemoryConsent } from '../platform/consent/memory';
@@ -42,7 +42,7 @@ function services(pingAnswer: string) {
 
 async function start(pingAnswer: string) {
   const setup = services(pingAnswer);
-  const interceptors: NavigationInterceptor[] = [];
+  const interceptors: NavigationInterceptor<ScreenDetails>[] = [];
   setup.monetisation.startHub({ baseUrl: 'https://hub.example', apiKey: 'k', signingKey: 's' });
   await settle();
   await setup.monetisation.startAdvertising(config, (i) => interceptors.push(i));

@@ -1,4 +1,5 @@
-import type { NavigationInterceptor } from '../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../config/screen-details';
+import type { NavigationInterceptor } from '../lib/navigation-interceptor';
 import type { AdsSdkPort } from '../platform/ads/port';
 import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
 import type { ConsentPort } from '../platform/consent/port';
@@ -11,7 +12,7 @@ import { NativeAdManager } from './ads/native-ad-manager';
 import { startAdvertising, type AdvertisingConfig } from './ads/start-advertising';
 import { ConsentFlow } from './consent/consent-flow';
 import { HubReporter } from './hub/hub-reporter';
-import type { HubSettings } from './hub/hub-settings';
+import type { HubSettings } from '../config/hub-settings';
 
 /** The platform adapters advertising, consent and the hub run on. */
 export interface MonetisationPorts {
@@ -74,7 +75,7 @@ export class MonetisationServices {
   /** Consent, the ads SDK and the ad units; the managers join the navigation interceptors. */
   startAdvertising(
     config: AdvertisingConfig,
-    addInterceptor: (interceptor: NavigationInterceptor) => void,
+    addInterceptor: (interceptor: NavigationInterceptor<ScreenDetails>) => void,
   ): Promise<void> {
     return startAdvertising(config, {
       platform: this.ports.device.platform,

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import type { Catalogue } from '../../src/app/config/catalogue-types';
+import type { Catalogue } from '../../src/config/catalogue-types';
 import { underServiceWorker } from './helpers/service-worker';
 
 const catalogue = JSON.parse(
-  readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../src/config/catalogue.json', import.meta.url), 'utf8'),
 ) as Catalogue;
 
 const port = Number(process.env.PW_PORT ?? 4173);

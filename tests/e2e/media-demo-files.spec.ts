@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import catalogue from '../../src/app/config/catalogue.json' with { type: 'json' };
+import catalogue from '../../src/config/catalogue.json' with { type: 'json' };
 import { archiveOrigin } from '../../playwright.config';
 
 // The generated MP3s (very low bit rates, a hand-written tag in front) must still decode and

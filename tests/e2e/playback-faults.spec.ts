@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { Catalogue } from '../../src/app/config/catalogue-types';
+import type { Catalogue } from '../../src/config/catalogue-types';
 import type { AudioHarness } from './harness/audio';
 import { demoArchiveFaults, hostileArchive, type ArchiveAnswer } from './helpers/hostile-archive';
 import {
@@ -17,7 +17,7 @@ import { acceptFirstLaunch } from './helpers/first-launch';
 import { underServiceWorker } from './helpers/service-worker';
 
 const catalogue = JSON.parse(
-  readFileSync(new URL('../../src/app/config/catalogue.json', import.meta.url), 'utf8'),
+  readFileSync(new URL('../../src/config/catalogue.json', import.meta.url), 'utf8'),
 ) as Catalogue;
 const album = catalogue.online[0];
 const filePath = (i: number, of = album) =>

@@ -1,8 +1,8 @@
 // Benchmark page: the screen matcher over a synthetic catalogue of many player screens, timed per
 // keystroke once with the index built once (as the app does) and once rebuilt per keystroke.
-import { defineScreen } from '../../src/app/config/define-screen';
+import { defineScreen } from '../../src/config/define-screen';
 import { ScreenIndex, findScreens } from '../../src/app/search/find-screens';
-import { playerFixture } from '../../src/app/shell/testing/screen-fixtures';
+import { playerFixture } from '../../src/ui/testing/screen-fixtures';
 
 const syllables = ['ka', 'ma', 'ri', 'lo', 'sa', 'ng', 'tu', 'be', 'di', 'ra', 'ha', 'ti', 'nu', 'pe'];
 const word = (seed: number) =>

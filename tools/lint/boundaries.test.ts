@@ -70,6 +70,88 @@ describe('the boundary rules', () => {
     expect(await messages(filePath, code)).toEqual([expect.stringContaining(coreMessage)]);
   });
 
+  it.each([
+    [
+      'lib/',
+      'src/lib/some-piece.ts',
+      "import { appConfig } from '../app/composition-root';",
+      'lib/ is the bottom floor',
+    ],
+    [
+      'lib/ (any other floor)',
+      'src/lib/some-piece.ts',
+      "import type { Track } from '../audio/tracks/track';",
+      'lib/ is the bottom floor',
+    ],
+    [
+      'config/',
+      'src/config/some-record.ts',
+      "import type { Track } from '../audio/tracks/track';",
+      'config/ holds compiled-in data',
+    ],
+    [
+      'platform/',
+      'src/platform/some-port/port.ts',
+      "import type { AudioHandler } from '../../audio/session/audio-handler';",
+      'platform/ (ports and adapters)',
+    ],
+    [
+      'ui/',
+      'src/ui/some-frame.tsx',
+      "import { useServices } from '../app/services-context';",
+      'ui/ is the shared kit',
+    ],
+    [
+      'ui/ (a feature)',
+      'src/ui/some-frame.tsx',
+      "import { PlayerScreen } from '../audio/screen/player-screen';",
+      'ui/ is the shared kit',
+    ],
+    [
+      'audio/',
+      'src/audio/tracks/some-list.ts',
+      "import { useServices } from '../../app/services-context';",
+      'audio/ is a feature',
+    ],
+    [
+      'audio/ (another feature)',
+      'src/audio/screen/some-view.tsx',
+      "import { Analytics } from '../../monetisation/analytics/analytics';",
+      'audio/ is a feature',
+    ],
+    [
+      'monetisation/',
+      'src/monetisation/ads/some-rule.ts',
+      "import type { Services } from '../../app/composition-root';",
+      'monetisation/ is a feature',
+    ],
+  ])("refuses an upward import from %s with the floor's message", async (_floor, filePath, line, message) => {
+    const found = await messages(
+      filePath,
+      `${line}\nexport const used = [${line.match(/\{ (?:type )?(\w+)/)![1]}];\n`,
+    );
+    expect(found).toEqual([expect.stringMatching(/^no-restricted-imports: /)]);
+    expect(found[0]).toContain(message);
+  });
+
+  it('lets a floor import the floors below it', async () => {
+    const code =
+      "import { appConfig } from '../../config/app-config';\nimport { AppShell } from '../../ui/app-shell';\nexport const used = [appConfig, AppShell];\n";
+    expect(await messages('src/audio/screen/some-view.tsx', code)).toEqual([]);
+  });
+
+  it.each([
+    'requestAnimationFrame(() => undefined)',
+    'caches.keys()',
+    'performance.now()',
+    'self.close()',
+    'globalThis.document',
+  ])('keeps core code off the browser global in %s', async (use) => {
+    expect(await messages('src/audio/sources/some-route.ts', `export const use = () => ${use};\n`)).toEqual([
+      expect.stringContaining(coreMessage),
+    ]);
+  });
+
   it('leaves hooks beside core code free to use React', async () => {
     const code = "import { useState } from 'react';\nexport const useFlag = () => useState(false);\n";
     expect(await messages('src/audio/screen/use-flag.ts', code)).toEqual([]);

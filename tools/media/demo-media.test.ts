@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { parseFile } from 'music-metadata';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import catalogue from '../../src/app/config/catalogue.json';
+import catalogue from '../../src/config/catalogue.json';
 
 // The generated files are committed; these checks catch a catalogue edited without rerunning `npm run media`.
 const root = join(import.meta.dirname, '..', '..');

@@ -1,15 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { DashboardButtonTile, LinkCardTile } from '../config/tile-config';
-import { useServices } from '../services-context';
-import { assetUrl, webpSibling } from '../shell/asset-url';
-import { argbToCss, textStyleCss } from '../shell/theme-css';
-import { useOpenLink } from '../shell/use-open-link';
+import type { DashboardButtonTile, LinkCardTile } from '../../config/tile-config';
+import { useScreenNavigation } from '../navigation/screen-navigation-context';
+import { assetUrl, webpSibling } from '../../ui/asset-url';
+import { argbToCss, textStyleCss } from '../../ui/theme-css';
+import { useOpenLink } from '../../ui/use-open-link';
 import { insetsCss } from './insets-css';
 import { tileCardStyle } from './tile-card-style';
 
 /** A dashboard button or link card: a card filled by its image, with its texts at the bottom. */
 export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile }) {
-  const { coordinator } = useServices();
+  const coordinator = useScreenNavigation();
   const openLink = useOpenLink();
   const tap = () => {
     // Failures are not caught here: they belong to the crash zone.

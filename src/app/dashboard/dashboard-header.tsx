@@ -1,11 +1,11 @@
-import type { DashboardDetails } from '../config/screen-details';
+import type { DashboardDetails } from '../../config/screen-details';
 import { useInstallAction } from '../install/use-install-action';
 import { SearchField } from '../search/search-field';
-import { AppBarActionButtons } from '../shell/app-bar-action-buttons';
-import { AppBarTitle } from '../shell/app-bar-title';
-import { assetImageCss } from '../shell/asset-url';
-import { LeadingControl } from '../shell/leading-control';
-import { useAppBarActions } from '../shell/use-app-bar-actions';
+import { AppBarActionButtons } from '../../ui/app-bar-action-buttons';
+import { AppBarTitle } from '../../ui/app-bar-title';
+import { assetImageCss } from '../../ui/asset-url';
+import { LeadingControl } from '../../ui/leading-control';
+import { useAppBarActions } from '../../ui/use-app-bar-actions';
 import { useViewportHeight } from './use-viewport-height';
 
 const toolbarHeight = 56;

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { resolvedTiles } from '../config/resolved-tiles';
-import type { DashboardDetails } from '../config/screen-details';
+import { resolvedTiles } from '../../config/resolved-tiles';
+import type { DashboardDetails } from '../../config/screen-details';
 import { SearchCrossFade } from '../search/search-cross-fade';
 import { useSearch } from '../search/search-scope';
-import { useServices } from '../services-context';
-import { drawerIds, ScreenFrame } from '../shell/screen-frame';
+import { useScreenNavigation } from '../navigation/screen-navigation-context';
+import { useUiServices } from '../../ui/ui-services';
+import { drawerIds, ScreenFrame } from '../../ui/screen-frame';
 import { useHolder } from '../../lib/use-holder';
 import { DashboardHeader } from './dashboard-header';
 import { TileGrid } from './tile-grid';
@@ -24,7 +25,8 @@ export function HeaderedDashboardView({ details }: { details: DashboardDetails }
 }
 
 function HeaderedDashboard({ details }: { details: DashboardDetails }) {
-  const { config, coordinator } = useServices();
+  const { config } = useUiServices();
+  const coordinator = useScreenNavigation();
   const { bar } = useSearch();
   const searchOpen = useHolder(bar.state, selectOpen);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '../config/tile-config';
+import type { EdgeInsets } from '../../config/tile-config';
 
 /** Padding or margin as CSS. */
 export function insetsCss(insets: EdgeInsets): string {

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
-import type { NativeAdCardTile as NativeAdCardConfig } from '../config/tile-config';
-import { ShellHooksContext } from '../shell/shell-hooks-context';
+import type { NativeAdCardTile as NativeAdCardConfig } from '../../config/tile-config';
+import { ShellHooksContext } from '../../ui/shell-hooks-context';
 import { insetsCss } from './insets-css';
 import { tileCardStyle } from './tile-card-style';
 import { TileRemovalContext } from './tile-removal-context';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { TileDecoration } from '../config/tile-config';
-import { argbToCss } from '../shell/theme-css';
+import type { TileDecoration } from '../../config/tile-config';
+import { argbToCss } from '../../ui/theme-css';
 
 /** The card's background, border and corners. */
 export function tileCardStyle(decoration: TileDecoration, backgroundColor: number): CSSProperties {

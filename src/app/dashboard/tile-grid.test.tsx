@@ -2,14 +2,21 @@
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../lib/testing/render-view';
-import { defineScreen } from '../config/define-screen';
-import { resolvedTiles } from '../config/resolved-tiles';
-import type { ScreenDetails } from '../config/screen-details';
-import type { LinkCardTile, NativeAdCardTile, TileConfig, TitleListGroupTile } from '../config/tile-config';
-import type { Services } from '../composition-root';
-import { ServicesContext } from '../services-context';
-import { dashboardFixture } from '../shell/testing/screen-fixtures';
-import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../shell/shell-hooks-context';
+import { defineScreen } from '../../config/define-screen';
+import { resolvedTiles } from '../../config/resolved-tiles';
+import type { ScreenDetails } from '../../config/screen-details';
+import type {
+  LinkCardTile,
+  NativeAdCardTile,
+  TileConfig,
+  TitleListGroupTile,
+} from '../../config/tile-config';
+import { appConfig } from '../../config/app-config';
+import { MemoryBackLayers } from '../../platform/back-layers/memory';
+import { UiServicesContext, type UiServices } from '../../ui/ui-services';
+import { ScreenNavigationContext, type ScreenNavigation } from '../navigation/screen-navigation-context';
+import { dashboardFixture } from '../../ui/testing/screen-fixtures';
+import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../../ui/shell-hooks-context';
 import { TileGrid } from './tile-grid';
 
 const owner = dashboardFixture({ route: '/dashboard' });
@@ -59,7 +66,15 @@ const linkCard = (key: string, crossAxisCells: number, mainAxisCells: number): L
   shadow: null,
   url: 'https://example.com/',
 });
-const untappedServices = { coordinator: {}, openLink: () => Promise.resolve() } as unknown as Services;
+// Nothing here is tapped: a tap would fail the test.
+const untapped = () => Promise.reject(new Error('not tapped in these tests'));
+const untappedNavigation: ScreenNavigation = { navigate: untapped, closeThenNavigate: untapped };
+const untappedUi: UiServices = {
+  config: appConfig(),
+  navigator: { push: () => undefined, closeTop: untapped },
+  backLayers: new MemoryBackLayers(),
+  openLink: untapped,
+};
 
 // Each ad slot draws a button that reports its ad as failed.
 const failingAds: ShellHooks = {
@@ -73,11 +88,13 @@ const failingAds: ShellHooks = {
 
 function render(tiles: readonly TileConfig[]) {
   return renderView(
-    <ServicesContext.Provider value={untappedServices}>
-      <ShellHooksContext.Provider value={failingAds}>
-        <TileGrid tiles={tiles} columns={2} />
-      </ShellHooksContext.Provider>
-    </ServicesContext.Provider>,
+    <UiServicesContext.Provider value={untappedUi}>
+      <ScreenNavigationContext.Provider value={untappedNavigation}>
+        <ShellHooksContext.Provider value={failingAds}>
+          <TileGrid tiles={tiles} columns={2} />
+        </ShellHooksContext.Provider>
+      </ScreenNavigationContext.Provider>
+    </UiServicesContext.Provider>,
   ).host;
 }
 const shownHeadings = (host: HTMLElement) => [...host.querySelectorAll('h2')].map((node) => node.textContent);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { TileConfig } from '../config/tile-config';
+import type { TileConfig } from '../../config/tile-config';
 import { CardTile } from './card-tile';
 import { NativeAdCardTile } from './native-ad-card-tile';
 import { TileRemovalContext } from './tile-removal-context';

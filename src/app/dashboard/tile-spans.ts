@@ -1,4 +1,4 @@
-import type { TileConfig } from '../config/tile-config';
+import type { TileConfig } from '../../config/tile-config';
 
 /** Columns and rows a tile takes in the grid; `rows` is null for a tile of natural height. */
 export interface TileSpan {

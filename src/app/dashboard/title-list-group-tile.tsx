@@ -1,5 +1,5 @@
-import type { TitleListGroupTile as TitleListGroupConfig } from '../config/tile-config';
-import { textStyleCss } from '../shell/theme-css';
+import type { TitleListGroupTile as TitleListGroupConfig } from '../../config/tile-config';
+import { textStyleCss } from '../../ui/theme-css';
 import { insetsCss } from './insets-css';
 
 /** A section heading across the grid. */

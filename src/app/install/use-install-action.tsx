@@ -3,7 +3,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import type { InstallOfferState } from '../../platform/install-prompt/port';
 import { useServices } from '../services-context';
-import type { ShellAction } from '../shell/shell-action';
+import type { ShellAction } from '../../ui/shell-action';
 import { useHolder } from '../../lib/use-holder';
 
 const selectOffered = (state: InstallOfferState) => state.offered;

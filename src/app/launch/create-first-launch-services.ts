@@ -3,7 +3,7 @@ import type { AppExitPort } from '../../platform/app-exit/port';
 import type { Logger } from '../../platform/logger/port';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { StoreReviewPort } from '../../platform/store-review/port';
-import { afterNextFrame } from './after-next-frame';
+import { afterNextFrame } from '../../ui/after-next-frame';
 import { LaunchChecks } from './launch-checks';
 
 export interface FirstLaunchServices {

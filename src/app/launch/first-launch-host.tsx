@@ -1,9 +1,9 @@
 import { createElement, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Lazy } from '../../lib/lazy';
 import { useHolder } from '../../lib/use-holder';
-import { useLoaded } from '../use-loaded';
+import { useLoaded } from '../../lib/use-loaded';
 import type { RatingPrompt } from '../../monetisation/rating/rating-prompt';
-import type { RatingPromptSettings } from '../../monetisation/rating/rating-prompt-settings';
+import type { RatingPromptSettings } from '../../config/rating-prompt-settings';
 import { RatingDialogView } from '../../monetisation/rating/rating-dialog-view';
 import type { LaunchChecks, LaunchChecksState } from './launch-checks';
 import type { LaunchDialogsViewProps, LaunchText } from './launch-dialogs-view';

@@ -1,7 +1,7 @@
 import { useHolder } from '../../lib/use-holder';
 import { HtmlBody } from './html-body';
 import type { LaunchChecks, LaunchChecksState } from './launch-checks';
-import { DialogButton, DialogGap, ModalDialog } from './modal-dialog';
+import { DialogButton, DialogGap, ModalDialog } from '../../ui/modal-dialog';
 
 /** A dialog's configured title and Base64 HTML body. */
 export interface LaunchText {

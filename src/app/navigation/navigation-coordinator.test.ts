@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryNavigator } from '../../platform/navigator/memory';
-import { appConfig } from '../config/app-config';
-import type { ScreenDetails } from '../config/screen-details';
-import type { NavigationInterceptor, Proceed } from './navigation-interceptor';
+import { appConfig } from '../../config/app-config';
+import type { ScreenDetails } from '../../config/screen-details';
+import type { NavigationInterceptor, Proceed } from '../../lib/navigation-interceptor';
 import { NavigationCoordinator } from './navigation-coordinator';
 
 const screens = appConfig().screens.map((screen) => screen.details);
@@ -13,7 +13,7 @@ const about = screens[9];
 /** An interceptor that writes what it is told into a shared journal. */
 function recorder(name: string, journal: string[], takeOver = false) {
   const held: Proceed[] = [];
-  const interceptor: NavigationInterceptor = {
+  const interceptor: NavigationInterceptor<ScreenDetails> = {
     intercept(target: ScreenDetails, proceed: Proceed) {
       journal.push(`${name}.intercept ${target.title}`);
       if (takeOver) held.push(proceed);

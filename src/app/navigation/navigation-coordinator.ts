@@ -1,6 +1,6 @@
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import type { NavigatorPort } from '../../platform/navigator/port';
-import type { NavigationInterceptor } from './navigation-interceptor';
+import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 
 /** Logs an analytics event; never fails towards the caller. */
 export type EventLogger = (name: string, parameters: Readonly<Record<string, string>>) => void;
@@ -18,7 +18,7 @@ export const navigationTargetNames: Readonly<Record<ScreenDetails['kind'], strin
  * caller, and the navigation then does not happen.
  */
 export class NavigationCoordinator {
-  private readonly list: NavigationInterceptor[] = [];
+  private readonly list: NavigationInterceptor<ScreenDetails>[] = [];
 
   constructor(
     private readonly navigator: NavigatorPort,
@@ -26,12 +26,12 @@ export class NavigationCoordinator {
   ) {}
 
   /** The interceptors, in the order they are asked. */
-  get interceptors(): readonly NavigationInterceptor[] {
+  get interceptors(): readonly NavigationInterceptor<ScreenDetails>[] {
     return this.list;
   }
 
   /** Appends an interceptor; start-up is the only caller. */
-  addInterceptor(interceptor: NavigationInterceptor): void {
+  addInterceptor(interceptor: NavigationInterceptor<ScreenDetails>): void {
     this.list.push(interceptor);
   }
 

@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../config/screen-definition';
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDefinition } from '../../config/screen-definition';
+import type { ScreenDetails } from '../../config/screen-details';
 
 /** Route → kind of view, built in screen order; a later duplicate route replaces an earlier one. */
 export function buildRouteTable(

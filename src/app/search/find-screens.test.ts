@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineScreen } from '../config/define-screen';
-import { aboutFixture, dashboardFixture, playerFixture } from '../shell/testing/screen-fixtures';
+import { defineScreen } from '../../config/define-screen';
+import { aboutFixture, dashboardFixture, playerFixture } from '../../ui/testing/screen-fixtures';
 import { findScreens } from './find-screens';
 
 // A 13-track volume: its last title sits well past the first 60 characters of its joined words.

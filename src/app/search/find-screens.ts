@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { ScreenDefinition } from '../config/screen-definition';
+import type { ScreenDefinition } from '../../config/screen-definition';
 import { buildSearchCorpus, type SearchCorpusEntry } from './search-corpus';
 import type { SearchResult } from './search-result';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../config/app-config';
+import { appConfig } from '../../config/app-config';
 import { matchedSongTitle } from './matched-song-title';
 
 const screen = (title: string) => appConfig().screens.find((s) => s.details.title === title)!.details;

@@ -1,5 +1,5 @@
 import Fuse from 'fuse.js';
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 
 // The same matching as the screen search, word by word, so the song shown is the word that won.
 const wordMatcher = {

@@ -1,5 +1,5 @@
-import type { ScreenDefinition } from '../config/screen-definition';
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDefinition } from '../../config/screen-definition';
+import type { ScreenDetails } from '../../config/screen-details';
 
 /** One searchable text and the screens that have it. */
 export interface SearchCorpusEntry {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import { useHolder } from '../../lib/use-holder';
 import { SearchResultsLayer } from './search-results-layer';
 import { useSearch } from './search-scope';

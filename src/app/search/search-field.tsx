@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useHolder } from '../../lib/use-holder';
-import { useBackLayer } from '../shell/use-back-layer';
+import { useBackLayer } from '../../ui/use-back-layer';
 import { useSearch } from './search-scope';
 import './search.css';
 

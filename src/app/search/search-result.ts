@@ -1,4 +1,4 @@
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 
 /** One found screen. */
 export type SearchResult = ScreenDetails;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryLogger } from '../../platform/logger/memory';
-import { playerFixture } from '../shell/testing/screen-fixtures';
+import { playerFixture } from '../../ui/testing/screen-fixtures';
 import type { SearchResult } from './search-result';
 import { SearchResultsController } from './search-results-controller';
 import type { SearchResultsState } from './search-results-state';

@@ -1,6 +1,7 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
-import type { ScreenDetails } from '../config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
+import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
 import { matchedSongTitle } from './matched-song-title';
 import { useSearch } from './search-scope';
@@ -11,7 +12,7 @@ import './matched-song.css';
 const selectState = (state: SearchResultsState) => state;
 // States set within one frame draw once, as the last of them: a search that completes at once
 // shows its results without first mounting the progress bar for a frame nobody sees.
-const onceAFrame = framePace(() => false);
+const onceAFrame = framePace(animationFrames, () => false);
 
 /** Found screens over the body; a tap on a row opens that screen. */
 export function SearchResultsLayer({ onOpen }: { onOpen: (details: ScreenDetails) => void }) {

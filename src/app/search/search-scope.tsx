@@ -1,7 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import type { ScreenDefinition } from '../config/screen-definition';
-import { useServices } from '../services-context';
+import type { ScreenDefinition } from '../../config/screen-definition';
+import type { Logger } from '../../platform/logger/port';
 import { Lazy } from '../../lib/lazy';
+import { SearchOpenerContext } from '../../ui/search-opener';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
 
@@ -17,27 +18,34 @@ const SearchContext = createContext<SearchControllers | null>(null);
 export function SearchScope({
   screens,
   searchable,
+  logger,
   children,
 }: {
   screens: readonly ScreenDefinition[];
   /** Whether the screen offers search: its matcher then loads at once, before the first keystroke. */
   searchable: boolean;
+  /** Where a failed search is reported. */
+  logger: Logger;
   children: ReactNode;
 }) {
-  const { logger } = useServices();
-  const [controllers] = useState<SearchControllers>(() => {
+  const [{ controllers, openSearch }] = useState(() => {
     // The matcher loads apart from the first chunk; its index is built once for this screen.
     const index = new Lazy(() => import('./find-screens').then((module) => new module.ScreenIndex(screens)));
     if (searchable) index.load().catch(() => undefined);
-    return {
+    const controllers: SearchControllers = {
       bar: new SearchBarController(),
       results: new SearchResultsController(
         async (text) => (text.length === 0 ? [] : (await index.load()).find(text)),
         logger,
       ),
     };
+    return { controllers, openSearch: () => controllers.bar.openSearch() };
   });
-  return <SearchContext.Provider value={controllers}>{children}</SearchContext.Provider>;
+  return (
+    <SearchContext.Provider value={controllers}>
+      <SearchOpenerContext.Provider value={openSearch}>{children}</SearchOpenerContext.Provider>
+    </SearchContext.Provider>
+  );
 }
 
 /** The enclosing screen's search controllers. */

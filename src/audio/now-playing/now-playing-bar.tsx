@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../app/shell/asset-url';
+import { assetUrl } from '../../ui/asset-url';
 import { useHolder } from '../../lib/use-holder';
 import { RenderProbe } from '../screen/render-probe';
 import type { NowPlaying, NowPlayingState } from './now-playing';

@@ -1,4 +1,4 @@
-import type { ScreenDefinition } from '../../app/config/screen-definition';
+import type { ScreenDefinition } from '../../config/screen-definition';
 
 /** Route → track addresses of every player screen whose tracks all stream. */
 export function streamedAlbumTracks(

@@ -1,4 +1,4 @@
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';

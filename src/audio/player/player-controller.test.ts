@@ -6,7 +6,7 @@ import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
 import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
 import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
-import type { TrackEntry, TrackList } from '../tracks/track-list';
+import type { TrackEntry, TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';

@@ -15,7 +15,7 @@ import type { LoopMode } from '../../platform/audio-engine/port';
 import { playerError, type PlayerError } from '../tracks/player-error';
 import { makeTrack, type Track } from '../tracks/track';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
-import type { TrackList } from '../tracks/track-list';
+import type { TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import type { AudioHandlerHolder, SessionKeeper } from './audio-handler-holder';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
 import { AudioHandlerHolder } from '../player/audio-handler-holder';

@@ -1,5 +1,5 @@
 import { pairwise, startWith, type Subscription } from 'rxjs';
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
 import type { AudioHandlerHolder } from '../player/audio-handler-holder';
 import type { PlayerController } from '../player/player-controller';

@@ -1,11 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { callOutline, notificationsOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
-import type { ThemeData } from '../../app/styles/theme-data';
-import { AppShell } from '../../app/shell/app-shell';
-import type { ShellAction } from '../../app/shell/shell-action';
-import { argbToCss } from '../../app/shell/theme-css';
+import type { AudioPlayerDetails } from '../../config/screen-details';
+import type { ThemeData } from '../../config/theme-data';
+import { AppShell } from '../../ui/app-shell';
+import type { ShellAction } from '../../ui/shell-action';
+import { argbToCss } from '../../ui/theme-css';
 import { useHolder } from '../../lib/use-holder';
 import { StateHolder } from '../../lib/state-holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../player/player-state';

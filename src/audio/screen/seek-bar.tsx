@@ -8,6 +8,7 @@ import {
   type FormEvent,
 } from 'react';
 import { framePace } from '../../lib/frame-pace';
+import { animationFrames } from '../../ui/animation-frames';
 import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
@@ -77,7 +78,7 @@ export function SeekBar() {
   const { controller } = usePlayerScreen();
   const slider = useRef<HTMLInputElement>(null);
   const [geometry] = useState(() => new SliderGeometry());
-  const pace = useMemo(() => framePace(() => geometry.hidden), [geometry]);
+  const pace = useMemo(() => framePace(animationFrames, () => geometry.hidden), [geometry]);
   const select = useMemo(
     () =>
       (s: Readonly<PlayerState>): SeekSlice => {

@@ -1,5 +1,5 @@
 import { alarmOutline, callOutline, notificationsOutline } from 'ionicons/icons';
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
 import type { TracksStatus } from '../tracks/tracks-status';
 

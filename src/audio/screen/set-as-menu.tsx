@@ -1,8 +1,8 @@
-import type { AudioPlayerDetails } from '../../app/config/screen-details';
+import type { AudioPlayerDetails } from '../../config/screen-details';
 import { useHolder } from '../../lib/use-holder';
 import type { PlayerScreenScope } from './player-screen-scope';
 import { setAsEntries } from './set-as-entries';
-import { PopupMenu } from '../../app/shell/popup-menu';
+import { PopupMenu } from '../../ui/popup-menu';
 
 const selectAnchor = (state: { anchor: HTMLElement | null }) => state.anchor;
 

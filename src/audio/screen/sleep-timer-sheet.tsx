@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { ToolkitOverlay } from '../../app/shell/toolkit-overlay';
+import { ToolkitOverlay } from '../../ui/toolkit-overlay';
 import { DurationPicker } from './duration-picker';
 
 defineModal();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
-import { PopupMenu } from '../../app/shell/popup-menu';
+import { PopupMenu } from '../../ui/popup-menu';
 import { speedLabel, speedOptions } from './speed-options';
 import { sameFields, usePlayerSlice } from './use-player-slice';
 

@@ -1,4 +1,4 @@
-import type { AudioServiceConfig } from '../../platform/audio-service/port';
+import type { AudioServiceConfig } from './audio-service-port';
 import { SKIP_INTERVAL_MS } from './background-audio-handler';
 
 /** The media session's set-up; the channel id is the application id. */

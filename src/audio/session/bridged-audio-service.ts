@@ -1,4 +1,4 @@
-import type { AudioServiceConfig, AudioServicePort } from '../../platform/audio-service/port';
+import type { AudioServiceConfig, AudioServicePort } from './audio-service-port';
 import type { AudioHandler } from './audio-handler';
 import type { MediaSessionBridge } from './media-session-bridge';
 

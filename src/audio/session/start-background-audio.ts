@@ -1,5 +1,5 @@
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
-import type { AudioServicePort } from '../../platform/audio-service/port';
+import type { AudioServicePort } from './audio-service-port';
 import type { AudioServiceStarter } from '../player/player-controller';
 import type { Track } from '../tracks/track';
 import { audioServiceConfig } from './audio-service-config';

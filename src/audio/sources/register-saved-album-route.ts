@@ -1,16 +1,9 @@
-/// <reference lib="webworker" />
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 // Workbox keeps its default router private; handing a request on to the next route needs it.
 import { getOrCreateDefaultRouter } from 'workbox-routing/utils/getOrCreateDefaultRouter.js';
 import { SAVED_ALBUM_CACHE } from './saved-album-cache';
-
-declare const self: ServiceWorkerGlobalScope;
-
-const isStreamedAudio = (url: URL, request: Request): boolean =>
-  url.origin !== self.location.origin &&
-  (request.destination === 'audio' || /\.mp3$/i.test(url.pathname)) &&
-  (url.protocol === 'https:' || url.protocol === 'http:');
+import { isStreamedAudio, type WorkerScope } from './worker-scope';
 
 /** The page's own save downloads: a plain fetch that asks for no HTTP caching. */
 const isSaveDownload = (request: Request): boolean =>
@@ -21,21 +14,20 @@ const isSaveDownload = (request: Request): boolean =>
  * the saved albums' cache (ranges included); any other request goes on to the routes after this
  * one. Save downloads go straight to the network, so they never fill the ordinary cache too.
  */
-export function registerSavedAlbumRoute(): void {
+export function registerSavedAlbumRoute(scope: WorkerScope): void {
   const handedOn = new WeakSet<Request>();
   registerRoute(
-    ({ url, request }) => !handedOn.has(request) && isStreamedAudio(url, request),
+    ({ url, request }) => !handedOn.has(request) && isStreamedAudio(scope, url, request),
     async ({ url, request, event }) => {
-      if (isSaveDownload(request)) return fetch(request);
-      const cache = await caches.open(SAVED_ALBUM_CACHE);
+      if (isSaveDownload(request)) return scope.fetch(request);
+      const cache = await scope.caches.open(SAVED_ALBUM_CACHE);
       const saved = await cache.match(`${url.origin}${url.pathname}`);
       if (saved) return request.headers.has('range') ? createPartialResponse(request, saved) : saved;
       handedOn.add(request);
       return (
-        getOrCreateDefaultRouter().handleRequest({ request, event: event as FetchEvent }) ?? fetch(request)
+        getOrCreateDefaultRouter().handleRequest({ request, event: event as FetchEvent }) ??
+        scope.fetch(request)
       );
     },
   );
 }
-
-registerSavedAlbumRoute();

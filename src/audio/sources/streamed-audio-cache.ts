@@ -1,9 +1,9 @@
-/// <reference lib="webworker" />
 import { CacheExpiration } from 'workbox-expiration';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { admitsToAudioCache, declaredAudioLength, type AudioAnswer } from './audio-cache-admission';
 import { STREAMED_AUDIO_CACHE, streamedAudioKey } from './streamed-audio-key';
+import { isStreamedAudio, type WorkerScope } from './worker-scope';
 
 export { STREAMED_AUDIO_CACHE } from './streamed-audio-key';
 /** At most this many files are kept; the least recently used go first. */
@@ -12,13 +12,6 @@ export const STREAMED_AUDIO_MAX_FILES = 40;
 export const STREAMED_AUDIO_MAX_AGE_SECONDS = 60 * 60 * 24 * 30;
 /** A download that receives nothing for this long is given up, so the next play can try again. */
 export const STREAMED_AUDIO_STALL_MS = 20_000;
-
-declare const self: ServiceWorkerGlobalScope;
-
-const isStreamedAudio = (url: URL, request: Request): boolean =>
-  url.origin !== self.location.origin &&
-  (request.destination === 'audio' || /\.mp3$/i.test(url.pathname)) &&
-  (url.protocol === 'https:' || url.protocol === 'http:');
 
 /** A request for the file from its first byte: no range, or "bytes=0-". */
 const fromStart = (request: Request): boolean => {
@@ -43,7 +36,7 @@ function stallWatch(controller: AbortController): { poke(): void; stop(): void }
  * once: the element's first request is answered with the whole file from one network answer,
  * whose body is split between the element and the cache. Only whole, real audio is kept.
  */
-export function registerStreamedAudioCache(): void {
+export function registerStreamedAudioCache(scope: WorkerScope): void {
   const expiration = new CacheExpiration(STREAMED_AUDIO_CACHE, {
     maxEntries: STREAMED_AUDIO_MAX_FILES,
     maxAgeSeconds: STREAMED_AUDIO_MAX_AGE_SECONDS,
@@ -76,7 +69,7 @@ export function registerStreamedAudioCache(): void {
     }
     if (!admitsToAudioCache(answer, received)) return;
     const type = answer.contentType ?? 'audio/mpeg';
-    const cache = await caches.open(STREAMED_AUDIO_CACHE);
+    const cache = await scope.caches.open(STREAMED_AUDIO_CACHE);
     await cache.put(
       key,
       new Response(new Blob(chunks as BlobPart[], { type }), {
@@ -94,7 +87,7 @@ export function registerStreamedAudioCache(): void {
     const watch = stallWatch(controller);
     let response: Response;
     try {
-      response = await fetch(key, { mode: 'cors', credentials: 'omit', signal: controller.signal });
+      response = await scope.fetch(key, { mode: 'cors', credentials: 'omit', signal: controller.signal });
     } catch (error) {
       watch.stop();
       throw error;
@@ -131,17 +124,17 @@ export function registerStreamedAudioCache(): void {
   };
 
   registerRoute(
-    ({ url, request }) => isStreamedAudio(url, request),
+    ({ url, request }) => isStreamedAudio(scope, url, request),
     async ({ url, request, event }) => {
       const key = streamedAudioKey(url);
-      const cache = await caches.open(STREAMED_AUDIO_CACHE);
+      const cache = await scope.caches.open(STREAMED_AUDIO_CACHE);
       const cached = await cache.match(key);
       if (cached) {
         void expiration.updateTimestamp(key).catch(() => {});
         return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
       }
       // A seek while the first download runs (or any later range) goes to the network as asked.
-      if (downloads.has(key) || !fromStart(request)) return fetch(request);
+      if (downloads.has(key) || !fromStart(request)) return scope.fetch(request);
       return firstPlay(key, request, event as ExtendableEvent | undefined);
     },
   );

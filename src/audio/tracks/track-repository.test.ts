@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackEntry } from './track-list';
+import type { TrackEntry } from '../../config/track-list';
 import { TrackRepository } from './track-repository';
 
 const entry = (sourceType: string, location: string): TrackEntry =>

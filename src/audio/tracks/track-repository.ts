@@ -1,6 +1,6 @@
 import { makeTrack, type Track } from './track';
 import { WrongAudioTypeError } from './track-errors';
-import type { TrackList } from './track-list';
+import type { TrackList } from '../../config/track-list';
 
 /** Turns a configured track list into tracks. */
 export class TrackRepository {

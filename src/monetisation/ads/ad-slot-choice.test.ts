@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenDetails } from '../../app/config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import { BannerManager } from './banner-manager';
 import { NativeAdManager } from './native-ad-manager';
 import { argbHex, nativeAdLayoutOptions } from './native-ad-layout-options';

@@ -1,5 +1,5 @@
-import type { ScreenDetails } from '../../app/config/screen-details';
-import type { NavigationInterceptor } from '../../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../../config/screen-details';
+import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 import { adNetworkNames } from './ad-network-names';
 import { pickRandom } from './pick-random';
 
@@ -11,7 +11,7 @@ export interface BannerUnitState {
 }
 
 /** Knows the banner units and which one a screen's banner area shows. Never holds a navigation. */
-export class BannerManager implements NavigationInterceptor {
+export class BannerManager implements NavigationInterceptor<ScreenDetails> {
   readonly units: BannerUnitState[] = [];
 
   addUnit(adUnitId: string): BannerUnitState {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenDetails } from '../../app/config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import { MemoryAdsSdk } from '../../platform/ads/memory';
 import { InterstitialManager } from './interstitial-manager';
 

@@ -1,6 +1,6 @@
 import type { AdsSdkPort, InterstitialAd } from '../../platform/ads/port';
-import type { ScreenDetails } from '../../app/config/screen-details';
-import type { NavigationInterceptor, Proceed } from '../../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../../config/screen-details';
+import type { NavigationInterceptor, Proceed } from '../../lib/navigation-interceptor';
 import { adNetworkNames } from './ad-network-names';
 import type { AdEventLog, PrintLine } from './ad-event-log';
 import { InterstitialUnitState } from './interstitial-unit-state';
@@ -24,7 +24,7 @@ export interface InterstitialManagerPorts {
  * Decides when an interstitial may interrupt a navigation, shows it, and lets the navigation
  * happen only once the ad is gone.
  */
-export class InterstitialManager implements NavigationInterceptor {
+export class InterstitialManager implements NavigationInterceptor<ScreenDetails> {
   readonly units: InterstitialUnitState[] = [];
   /** Minimum time between two shows; 0 until the start-up or the hub sets it. */
   minIntervalMs = 0;

@@ -1,5 +1,5 @@
 import type { NativeAdLayoutOptions } from '../../platform/ads/port';
-import type { ColorScheme } from '../../app/styles/theme-data';
+import type { ColorScheme } from '../../config/theme-data';
 
 /** "#" + the 32-bit ARGB value in lower-case hex, unpadded: opaque colours give eight digits. */
 export function argbHex(argb: number): string {

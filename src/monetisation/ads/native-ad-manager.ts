@@ -1,4 +1,4 @@
-import type { ScreenDetails } from '../../app/config/screen-details';
+import type { ScreenDetails } from '../../config/screen-details';
 import { adNetworkNames } from './ad-network-names';
 import { pickRandom } from './pick-random';
 

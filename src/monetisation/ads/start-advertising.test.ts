@@ -1,5 +1,6 @@
+import type { ScreenDetails } from '../../config/screen-details';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationInterceptor } from '../../app/navigation/navigation-interceptor';
+import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 import { MemoryAdsSdk } from '../../platform/ads/memory';
 import { MemoryConsent } from '../../platform/consent/memory';
 import { ConsentFlow, type ConsentPlatform } from '../consent/consent-flow';
@@ -27,7 +28,7 @@ function setup(platform: ConsentPlatform, apiLevel: number | null = 30) {
   const consent = new MemoryConsent();
   const lines: string[] = [];
   const print = (line: string) => lines.push(line);
-  const interceptors: NavigationInterceptor[] = [];
+  const interceptors: NavigationInterceptor<ScreenDetails>[] = [];
   const order: string[] = [];
   const flow = new ConsentFlow(consent, platform, { isForTest: false, testDeviceId: 'X' }, print);
   const services = {
@@ -38,7 +39,7 @@ function setup(platform: ConsentPlatform, apiLevel: number | null = 30) {
       requestTracking: () => (order.push('tracking'), flow.requestTracking()),
     },
     ads,
-    addInterceptor: (interceptor: NavigationInterceptor) => interceptors.push(interceptor),
+    addInterceptor: (interceptor: NavigationInterceptor<ScreenDetails>) => interceptors.push(interceptor),
     interstitials: new InterstitialManager({ ads, analytics: { logEvent: () => {} }, print }),
     banners: new BannerManager(),
     natives: new NativeAdManager(),

@@ -1,4 +1,5 @@
-import type { NavigationInterceptor } from '../../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../../config/screen-details';
+import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 import type { AdsSdkPort } from '../../platform/ads/port';
 import type { ConsentPlatform } from '../consent/consent-flow';
 import type { TrackingStatus } from '../consent/tracking-status';
@@ -23,7 +24,7 @@ export interface AdvertisingServices {
   readonly androidApiLevel: () => Promise<number | null>;
   readonly consent: { run(): Promise<boolean>; requestTracking(): Promise<TrackingStatus> };
   readonly ads: AdsSdkPort;
-  readonly addInterceptor: (interceptor: NavigationInterceptor) => void;
+  readonly addInterceptor: (interceptor: NavigationInterceptor<ScreenDetails>) => void;
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeAdManager;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../app/config/app-config';
+import { appConfig } from '../../config/app-config';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { AnalyticsScreenHook, screenAnalyticsKey } from './analytics-screen-hook';
 

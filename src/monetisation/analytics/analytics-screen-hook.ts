@@ -1,5 +1,5 @@
-import type { ScreenDetails } from '../../app/config/screen-details';
-import type { NavigationInterceptor, Proceed } from '../../app/navigation/navigation-interceptor';
+import type { ScreenDetails } from '../../config/screen-details';
+import type { NavigationInterceptor, Proceed } from '../../lib/navigation-interceptor';
 import type { PreferencesPort } from '../../platform/preferences/port';
 
 /** Preference that can switch screen analytics off. */
@@ -9,7 +9,7 @@ export const screenAnalyticsKey = 'FIREBASE_ANALYTICS_ENABLED';
  * The last navigation interceptor: screen analytics. It never takes a navigation over; no
  * screen-analytics back end is configured, so it only carries its on/off flag.
  */
-export class AnalyticsScreenHook implements NavigationInterceptor {
+export class AnalyticsScreenHook implements NavigationInterceptor<ScreenDetails> {
   private constructor(
     /** Whether screen analytics is on. */
     readonly enabled: boolean,

@@ -1,5 +1,5 @@
 import type { CrashClientOptions } from '../../platform/crash/port';
-import type { CrashReportSettings } from './crash-report-settings';
+import type { CrashReportSettings } from '../../config/crash-report-settings';
 import { redactBreadcrumb } from './redact-breadcrumb';
 import { tagActivity } from './tag-activity';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../platform/app-lifecycle/memory';
 import type { HttpGetOptions, HttpPort, HttpResponse } from '../../platform/http/port';
 import { HubReporter, hubNotConfiguredLine, hubRequestLimits, printedLineLimit } from './hub-reporter';
-import type { HubSettings } from './hub-settings';
+import type { HubSettings } from '../../config/hub-settings';
 import { signImpression } from './impression-signature';
 
 const apiKey = '7d3f9a20-51c8-4e6b-9f02-b84c6d1e3a57';

@@ -7,7 +7,7 @@ import {
   type HttpResponse,
 } from '../../platform/http/port';
 import { decodeBody } from './decode-body';
-import type { HubSettings } from './hub-settings';
+import type { HubSettings } from '../../config/hub-settings';
 import { signImpression } from './impression-signature';
 
 /** The part of the interstitial manager the hub steers. */

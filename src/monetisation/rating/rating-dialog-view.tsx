@@ -1,4 +1,4 @@
-import { DialogButton, ModalDialog } from '../../app/launch/modal-dialog';
+import { DialogButton, ModalDialog } from '../../ui/modal-dialog';
 import { useHolder } from '../../lib/use-holder';
 import type { RatingPrompt, RatingPromptState } from './rating-prompt';
 

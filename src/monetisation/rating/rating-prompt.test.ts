@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemoryStoreReview } from '../../platform/store-review/memory';
 import type { RatingEvent } from './rating-event';
 import { RatingPrompt, type RatingAnswer } from './rating-prompt';
-import type { RatingPromptSettings } from './rating-prompt-settings';
+import type { RatingPromptSettings } from '../../config/rating-prompt-settings';
 
 /** Lets the fire-and-forget writes finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

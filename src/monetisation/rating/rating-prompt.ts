@@ -3,7 +3,7 @@ import { StateHolder } from '../../lib/state-holder';
 import type { PreferencesPort } from '../../platform/preferences/port';
 import type { StoreReviewPort } from '../../platform/store-review/port';
 import { RatingConditions } from './rating-conditions';
-import type { RatingPromptSettings } from './rating-prompt-settings';
+import type { RatingPromptSettings } from '../../config/rating-prompt-settings';
 
 /** Shown when no message is configured. */
 export const defaultRatingMessage =

@@ -1,4 +1,4 @@
-import { extractPicture } from '../../audio/artwork/extract-picture';
+import { extractPicture } from './extract-picture';
 import type { PictureReaderPort } from './port';
 
 const signatures: readonly (readonly number[])[] = [

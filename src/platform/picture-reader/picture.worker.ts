@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { extractPicture } from '../../audio/artwork/extract-picture';
+import { extractPicture } from './extract-picture';
 
 // One request per message: bytes in, picture bytes (or null) out; a failure answers null.
 self.onmessage = async (event: MessageEvent<{ id: number; bytes: Uint8Array }>) => {

@@ -1,8 +1,8 @@
 // Test-only page: builds the audio core over its real web adapters and exposes it to the
 // browser tests on this page's own window. The product never does this.
-import catalogue from '../../../src/app/config/catalogue.json';
-import type { Catalogue } from '../../../src/app/config/catalogue-types';
-import type { TrackEntry } from '../../../src/audio/tracks/track-list';
+import catalogue from '../../../src/config/catalogue.json';
+import type { Catalogue } from '../../../src/config/catalogue-types';
+import type { TrackEntry } from '../../../src/config/track-list';
 import { ActivePlayerNotifier } from '../../../src/audio/player/active-player-notifier';
 import { createAudioServices } from '../../../src/audio/player/audio-services';
 import type { Track } from '../../../src/audio/tracks/track';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { useHolder } from '../../../lib/use-holder';
-import type { ShellAction } from '../../../app/shell/shell-action';
+import type { ShellAction } from '../../../ui/shell-action';
 import type { SavedAlbums, SavedAlbumsState } from '../../offline/saved-albums';
 import { StateHolder } from '../../../lib/state-holder';
 import type { PlayerScreenScope } from '../player-screen-scope';

@@ -1,5 +1,5 @@
 import type { AdsSdkPort } from '../../../platform/ads/port';
-import type { ThemeData } from '../../../app/styles/theme-data';
+import type { ThemeData } from '../../../config/theme-data';
 import type { AdEventLog, PrintLine } from '../ad-event-log';
 import type { BannerManager } from '../banner-manager';
 import type { NativeAdManager } from '../native-ad-manager';

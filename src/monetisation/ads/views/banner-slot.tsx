@@ -1,7 +1,7 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../../platform/ads/port';
-import type { ScreenDetails } from '../../../app/config/screen-details';
+import type { ScreenDetails } from '../../../config/screen-details';
 import { adNetworkNames } from '../ad-network-names';
 import type { AdSlotServices } from './ad-slot-services';
 import './banner-slot.css';

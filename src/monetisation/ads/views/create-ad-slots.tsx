@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { ScreenDetails } from '../../../app/config/screen-details';
+import type { ScreenDetails } from '../../../config/screen-details';
 import type { AdSlotServices } from './ad-slot-services';
 import { BannerSlot } from './banner-slot';
 import { NativeAdSlot } from './native-ad-slot';

@@ -2,8 +2,8 @@
 import { closeCircle } from 'ionicons/icons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAct, renderView, type View } from '../../../lib/testing/render-view';
-import type { ThemeData } from '../../../app/styles/theme-data';
-import { dashboardFixture } from '../../../app/shell/testing/screen-fixtures';
+import type { ThemeData } from '../../../config/theme-data';
+import { dashboardFixture } from '../../../ui/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
 import { BannerManager } from '../banner-manager';
 import { NativeAdManager } from '../native-ad-manager';

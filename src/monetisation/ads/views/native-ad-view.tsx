@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeAd } from '../../../platform/ads/port';
-import type { ColorScheme } from '../../../app/styles/theme-data';
+import type { ColorScheme } from '../../../config/theme-data';
 import { nativeAdLayoutOptions } from '../native-ad-layout-options';
 import type { NativeUnit } from '../native-ad-manager';
 import type { AdSlotServices } from './ad-slot-services';

@@ -1,0 +1,13 @@
+/** What the service worker's audio routes use of the worker they run in, handed in by the worker. */
+export interface WorkerScope {
+  /** The app's own origin: its files are never streamed audio. */
+  readonly origin: string;
+  readonly caches: CacheStorage;
+  fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
+}
+
+/** A streamed file: audio (or an MP3 address) from another origin over http(s). */
+export const isStreamedAudio = (scope: WorkerScope, url: URL, request: Request): boolean =>
+  url.origin !== scope.origin &&
+  (request.destination === 'audio' || /\.mp3$/i.test(url.pathname)) &&
+  (url.protocol === 'https:' || url.protocol === 'http:');

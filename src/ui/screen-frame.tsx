@@ -1,0 +1,80 @@
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { ScreenDetails } from '../config/screen-details';
+import { assetImageCss } from './asset-url';
+import { ShellHooksContext, type DrawerIds } from './shell-hooks-context';
+import { PerStackEntry } from './stack-entry';
+import { useStaticStartTakeOver } from './use-static-start-screen';
+import { argbToCss, themeVariables } from './theme-css';
+import { useUiServices } from './ui-services';
+import './shell.css';
+
+/** Ids of a screen's drawer and of the content it slides over, unique per route. */
+export function drawerIds(details: ScreenDetails): DrawerIds | null {
+  if (details.leading !== 'drawer') return null;
+  const slug = details.route.replace(/[^a-zA-Z0-9_-]/g, '');
+  return { menuId: `drawer-${slug}`, contentId: `drawer-content-${slug}` };
+}
+
+/**
+ * What every screen frame shares: the after-frame call, the theme, the full-screen background,
+ * the drawer, the banner area at the foot and the search controllers.
+ */
+export function ScreenFrame({
+  details,
+  className,
+  children,
+}: {
+  details: ScreenDetails;
+  className?: string;
+  children: ReactNode;
+}) {
+  const hooks = useContext(ShellHooksContext);
+  const { config } = useUiServices();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => hooks.afterFrame());
+    return () => cancelAnimationFrame(frame);
+  });
+  const main = useRef<HTMLElement>(null);
+  useStaticStartTakeOver(main, details.route === config.initialRoute);
+  // The browser tab names the screen on top as its bar does (the app's name where the bar shows
+  // no title): when it first shows, and each time it comes back.
+  const tabTitle = details.showTitle ? details.title : config.appName;
+  useEffect(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
+  useIonViewWillEnter(() => {
+    document.title = tabTitle;
+  }, [tabTitle]);
+  const theme = details.theme ?? config.appTheme;
+  const drawer = drawerIds(details);
+  return (
+    <IonPage className={`screen-frame ${className ?? ''}`} style={themeVariables(theme)}>
+      <div
+        className="screen-frame__background"
+        style={{
+          backgroundColor: argbToCss(theme.backgroundColor),
+          backgroundImage: details.backgroundImage ? assetImageCss(details.backgroundImage) : undefined,
+        }}
+      />
+      {/* The page element stays with the router; what it shows is made anew for each stack entry. */}
+      <PerStackEntry>
+        {hooks.searchScope(
+          details,
+          <>
+            <main className="screen-frame__main" id={drawer?.contentId} ref={main}>
+              {children}
+            </main>
+            {/* After its content: the menu looks the content up when it is attached. */}
+            {drawer ? hooks.drawer(drawer) : null}
+          </>,
+        )}
+        {/* The banner slot labels itself; an empty foot stays out of the landmarks. */}
+        <div className="screen-frame__foot">
+          {hooks.nowPlayingBar(details)}
+          {details.showBanner ? hooks.bannerSlot(details) : null}
+        </div>
+      </PerStackEntry>
+    </IonPage>
+  );
+}

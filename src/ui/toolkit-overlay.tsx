@@ -1,0 +1,71 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useUiServices } from './ui-services';
+
+/** What the app needs of an overlay element that the toolkit's controller made. */
+export interface ToolkitOverlayElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+interface ToolkitOverlayProps {
+  /** Whether the overlay should be up. */
+  readonly open: boolean;
+  /** Makes the toolkit's overlay (popover, sheet) around `content`, not yet presented. */
+  readonly create: (content: HTMLElement) => Promise<ToolkitOverlayElement>;
+  /** The overlay has gone, whoever closed it (a choice, a tap outside, Escape, back). */
+  readonly onClosed: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * An overlay of the toolkit (popup menu, bottom sheet) with React content. The toolkit moves an
+ * overlay's element about and removes it itself once dismissed, so React must own none of the
+ * elements it touches: the overlay is made by the toolkit's controller around a container of our
+ * own, and React only fills that container, through a portal that stays in this component's tree
+ * (contexts and events go on working). The content is drawn before the overlay is presented, so
+ * the toolkit measures it when it places the overlay. While up, the overlay is a back layer; it
+ * never outlives this component.
+ */
+export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOverlayProps) {
+  const { backLayers } = useUiServices();
+  const [content] = useState(() => document.createElement('div'));
+  // From the opening until the overlay has gone: the content stays drawn while it closes.
+  const [up, setUp] = useState(false);
+  const latest = useRef({ create, onClosed });
+  useLayoutEffect(() => {
+    latest.current = { create, onClosed };
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    let cancelled = false;
+    let overlay: ToolkitOverlayElement | null = null;
+    void latest.current.create(content).then((made) => {
+      if (cancelled) {
+        // Closed again before it was made: never shown, so the toolkit would keep it.
+        made.remove();
+        return;
+      }
+      overlay = made;
+      setUp(true);
+      const layer = backLayers.open(() => void made.dismiss(undefined, 'back'));
+      made.addEventListener(
+        'didDismiss',
+        () => {
+          layer.close();
+          setUp(false);
+          latest.current.onClosed();
+        },
+        { once: true },
+      );
+      void made.present();
+    });
+    return () => {
+      cancelled = true;
+      void overlay?.dismiss();
+    };
+  }, [open, content, backLayers]);
+
+  return createPortal(open || up ? children : null, content);
+}
