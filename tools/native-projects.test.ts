@@ -214,7 +214,7 @@ describe('Android', () => {
       'RingtoneManager.setActualDefaultRingtoneUri(context, type, sound)',
       'MediaStore.Audio.Media.IS_RINGTONE',
       'MediaStore.MediaColumns.RELATIVE_PATH',
-      'Build.VERSION_CODES.P',
+      'Build.VERSION_CODES.Q',
     ]) {
       expect(plugin, api).toContain(api);
     }

@@ -11,6 +11,7 @@ import android.os.Environment;
 import android.provider.MediaStore;
 import android.provider.Settings;
 import android.webkit.MimeTypeMap;
+import androidx.annotation.RequiresApi;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
@@ -109,17 +110,23 @@ public class RingtoneSetPlugin extends Plugin {
         values.put(MediaStore.Audio.Media.IS_ALARM, type == RingtoneManager.TYPE_ALARM);
         values.put(MediaStore.Audio.Media.IS_MUSIC, false);
 
-        if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.P) {
-            // Up to Android 9 the file was staged in the app's external folder of its kind; the
-            // media store indexes it where it lies.
-            values.put(MediaStore.MediaColumns.DATA, file.getAbsolutePath());
-            Uri collection = MediaStore.Audio.Media.getContentUriForPath(file.getAbsolutePath());
-            forget(resolver, collection, MediaStore.MediaColumns.DATA + "=?", file.getAbsolutePath());
-            Uri entry = resolver.insert(collection, values);
-            if (entry == null) throw new IOException("The media store refused the file");
-            return entry;
-        }
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
+            ? registerShared(resolver, values, file, type)
+            : registerInPlace(resolver, values, file);
+    }
 
+    /** Up to Android 9 the file was staged in the app's external folder of its kind; it is indexed where it lies. */
+    private static Uri registerInPlace(ContentResolver resolver, ContentValues values, File file) throws IOException {
+        values.put(MediaStore.MediaColumns.DATA, file.getAbsolutePath());
+        Uri collection = MediaStore.Audio.Media.getContentUriForPath(file.getAbsolutePath());
+        forget(resolver, collection, MediaStore.MediaColumns.DATA + "=?", file.getAbsolutePath());
+        Uri entry = resolver.insert(collection, values);
+        if (entry == null) throw new IOException("The media store refused the file");
+        return entry;
+    }
+
+    @RequiresApi(Build.VERSION_CODES.Q)
+    private static Uri registerShared(ContentResolver resolver, ContentValues values, File file, int type) throws IOException {
         // Android 10 and later: the file was staged in the cache; copy it into the shared folder of
         // its kind through the media store, hidden until the copy is complete.
         String folder = folderOf(type);
