@@ -110,11 +110,7 @@ describe('Capacitor 8 and the synced plugin lists', () => {
 
   it('the code uses the phone plugins it is built around', () => {
     expect(pluginsInUse()).toEqual(
-      expect.arrayContaining([
-        '@capacitor-firebase/analytics',
-        '@capacitor/screen-orientation',
-        '@capgo/capacitor-media-session',
-      ]),
+      expect.arrayContaining(['@capacitor-firebase/analytics', '@capacitor/screen-orientation']),
     );
   });
 
@@ -138,7 +134,7 @@ describe('Capacitor 8 and the synced plugin lists', () => {
       'ios/App/App/capacitor.config.json',
     );
     expect(config.packageClassList).toEqual(
-      expect.arrayContaining(['MediaSessionPlugin', 'ScreenOrientationPlugin', 'FirebaseAnalyticsPlugin']),
+      expect.arrayContaining(['ScreenOrientationPlugin', 'FirebaseAnalyticsPlugin']),
     );
     // The edge-to-edge settings reach both platforms' synced config.
     const androidConfig = json<{ plugins: unknown }>('android/app/src/main/assets/capacitor.config.json');
@@ -176,15 +172,22 @@ describe('Android', () => {
         ].map((p) => `android.permission.${p}`),
       ),
     );
-    const service = /<service\s[^>]*android:name="com\.capgo\.mediasession\.MediaSessionService"[^>]*>/.exec(
-      manifest,
+    // The one service: the app's Media3 player, exported only through Media3's own intent filter.
+    const services = xpath(manifestPath, 'count(/manifest/application/service)');
+    expect(services).toBe('1');
+    const service = '/manifest/application/service[@*[local-name()="name"]=".audio.PlaybackService"]';
+    const attribute = (name: string) => xpath(manifestPath, `string(${service}/@*[local-name()="${name}"])`);
+    expect([attribute('foregroundServiceType'), attribute('exported'), attribute('permission')]).toEqual([
+      'mediaPlayback',
+      'true',
+      '',
+    ]);
+    expect(xpath(manifestPath, `${service}/intent-filter/action/@*[local-name()="name"]`)).toBe(
+      'android:name="androidx.media3.session.MediaSessionService"',
     );
-    expect(service?.[0]).toContain('android:foregroundServiceType="mediaPlayback"');
-    // The service named here is the one the plugin declares (its namespace plus ".MediaSessionService").
-    const pluginDir = 'node_modules/@capgo/capacitor-media-session/android';
-    expect(read(`${pluginDir}/build.gradle`)).toContain('namespace = "com.capgo.mediasession"');
-    expect(read(`${pluginDir}/src/main/AndroidManifest.xml`)).toMatch(
-      /android:name="\.MediaSessionService"[^>]*android:foregroundServiceType="mediaPlayback"/,
+    expect(existsSync(join(root, javaDir, 'audio/PlaybackService.java'))).toBe(true);
+    expect(read(`${javaDir}/audio/PlaybackService.java`)).toMatch(
+      /class PlaybackService extends MediaSessionService/,
     );
     expect(manifest).toContain('android:name="com.google.android.gms.ads.APPLICATION_ID"');
   });
@@ -192,7 +195,7 @@ describe('Android', () => {
   it("registers the app's own plugins, ringtone_set with every method the channel calls", () => {
     const activity = read(`${javaDir}/MainActivity.java`);
     expect(activity).toMatch(
-      /registerPlugin\(NotificationPermissionPlugin\.class\);\s*registerPlugin\(RingtoneSetPlugin\.class\);\s*super\.onCreate/,
+      /registerPlugin\(NotificationPermissionPlugin\.class\);\s*registerPlugin\(RingtoneSetPlugin\.class\);\s*registerPlugin\(AudioEnginePlugin\.class\);\s*super\.onCreate/,
     );
     expect(read(`${javaDir}/NotificationPermissionPlugin.java`)).toMatch(
       /name = "NotificationPermission"[\s\S]*Manifest\.permission\.POST_NOTIFICATIONS/,
@@ -224,6 +227,51 @@ describe('Android', () => {
       /was not granted {2}this permission: android\.permission\.WRITE_SETTINGS\.$/,
     );
     expect(read('src/audio/ringtone/ringtone-setter.ts')).toContain(`'${denied?.trim()}'`);
+  });
+
+  it('plays through Media3, pinned to one release, with focus, noisy pause, wake mode and the channel', () => {
+    const gradle = read('android/app/build.gradle');
+    const version = /def media3Version = '([^']+)'/.exec(gradle)?.[1];
+    expect(version).toMatch(/^1\.\d+\.\d+$/);
+    for (const artifact of ['exoplayer', 'session', 'datasource', 'database']) {
+      expect(gradle, artifact).toContain(
+        `implementation "androidx.media3:media3-${artifact}:$media3Version"`,
+      );
+    }
+    const service = read(`${javaDir}/audio/PlaybackService.java`);
+    for (const call of [
+      '.setAudioAttributes(music, true)',
+      '.setHandleAudioBecomingNoisy(true)',
+      '.setWakeMode(C.WAKE_MODE_NETWORK)',
+      'setMediaNotificationProvider(notifications)',
+      'getString("channelId", getPackageName())',
+      '"Audio Service Demo"',
+      '"mipmap/ic_launcher"',
+    ]) {
+      expect(service, call).toContain(call);
+    }
+    const core = read(`${javaDir}/audio/AudioCore.java`);
+    expect(core).toMatch(/new SimpleCache\([\s\S]*new LeastRecentlyUsedCacheEvictor/);
+    expect(core).toContain('new DownloadManager(context, database, savedCache, http,');
+  });
+
+  it("the audio_engine plugin answers every method of the app's plugin interface", () => {
+    const contract = read('src/platform/audio-engine/plugin.ts');
+    expect(contract).toContain("registerPlugin<AudioEnginePlugin>('audio_engine')");
+    const body = contract.slice(contract.indexOf('export interface AudioEnginePlugin {'));
+    const methods = [...body.slice(0, body.indexOf('\n}')).matchAll(/^ {2}(\w+)\(/gm)]
+      .map((m) => m[1])
+      .filter((name) => name !== 'addListener');
+    const plugin = read(`${javaDir}/audio/AudioEnginePlugin.java`);
+    expect(plugin).toContain('@CapacitorPlugin(name = "audio_engine")');
+    const native = [...plugin.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      (m) => m[1],
+    );
+    expect(native.sort()).toEqual(methods.sort());
+    const events = [...plugin.matchAll(/notifyListeners\("(\w+)"/g)].map((m) => m[1]);
+    expect(new Set(events)).toEqual(
+      new Set(['state', 'duration', 'error', 'position', 'action', 'download']),
+    );
   });
 
   it('release builds stop without the Firebase file, the real ads app id or a release web build', () => {

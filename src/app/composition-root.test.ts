@@ -12,7 +12,10 @@ import { WebAppLifecycle } from '../platform/app-lifecycle/web';
 import { NativeConsent } from '../platform/consent/native';
 import { WebConsent } from '../platform/consent/web';
 import { MemoryLogger } from '../platform/logger/memory';
-import { CapacitorMediaSession } from '../platform/media-session/native';
+import { NativeAudioEngine } from '../platform/audio-engine/native';
+import { NativeMediaSession } from '../platform/audio-engine/native-media-session';
+import { NativeOfflineFiles } from '../platform/offline-files/native';
+import { CacheStorageOfflineFiles } from '../platform/offline-files/web';
 import { BrowserMediaSession } from '../platform/media-session/web';
 import { CapacitorOrientation } from '../platform/orientation/native';
 import { WebOrientation } from '../platform/orientation/web';
@@ -27,6 +30,7 @@ const web = {
   analytics: WebAnalytics,
   orientation: WebOrientation,
   mediaSession: BrowserMediaSession,
+  offlineFiles: CacheStorageOfflineFiles,
   urlLauncher: WebUrlLauncher,
   appExit: WebAppExit,
   storeReview: WebStoreReview,
@@ -37,7 +41,8 @@ const web = {
 const phone = {
   analytics: FirebaseAnalyticsSdk,
   orientation: CapacitorOrientation,
-  mediaSession: CapacitorMediaSession,
+  mediaSession: NativeMediaSession,
+  offlineFiles: NativeOfflineFiles,
   urlLauncher: NativeUrlLauncher,
   appExit: NativeAppExit,
   storeReview: NativeStoreReview,
@@ -63,6 +68,12 @@ describe('the composition root', () => {
     for (const [port, adapter] of Object.entries(expected)) {
       expect(adapters[port as keyof typeof expected], port).toBeInstanceOf(adapter);
     }
+  });
+
+  it.each(['android', 'ios'] as const)('plays natively on %s', async (platform) => {
+    const engine = choosePlatformAdapters(platform, parseSettings({}), new MemoryLogger()).createEngine();
+    expect(engine).toBeInstanceOf(NativeAudioEngine);
+    await engine.dispose();
   });
 
   it('tells the audio handler of a detach on Android only, where leaving the root ends the app', () => {

@@ -26,6 +26,9 @@ import type { AssetBundlePort } from '../platform/asset-bundle/port';
 import type { BackLayersPort } from '../platform/back-layers/port';
 import { HistoryBackLayers } from '../platform/back-layers/web';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
+import { NativeAudioEngine } from '../platform/audio-engine/native';
+import { NativeMediaSession, notificationPermission } from '../platform/audio-engine/native-media-session';
+import { AudioEngine } from '../platform/audio-engine/plugin';
 import { WebAudioEngine } from '../platform/audio-engine/web';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { NativeConsent } from '../platform/consent/native';
@@ -43,13 +46,13 @@ import type { HttpPort } from '../platform/http/port';
 import { FetchHttp } from '../platform/http/web';
 import type { LogLevel, Logger } from '../platform/logger/port';
 import { ConsoleLogger } from '../platform/logger/web';
-import { CapacitorMediaSession, notificationPermission } from '../platform/media-session/native';
 import type { MediaSessionPort } from '../platform/media-session/port';
 import { BrowserMediaSession } from '../platform/media-session/web';
 import type { InstallPromptPort } from '../platform/install-prompt/port';
 import { BrowserInstallPrompt } from '../platform/install-prompt/web';
 import { IonicNavigator } from '../platform/navigator/web';
 import type { OfflineFilesPort } from '../platform/offline-files/port';
+import { NativeOfflineFiles } from '../platform/offline-files/native';
 import { CacheStorageOfflineFiles } from '../platform/offline-files/web';
 import { CapacitorOrientation } from '../platform/orientation/native';
 import type { OrientationPort } from '../platform/orientation/port';
@@ -109,6 +112,16 @@ export interface PlatformAdapters {
   readonly audioLifecycle: HandlerLifecycle | undefined;
 }
 
+/** What the phones' media controls show for a track: a "file:///" or http(s) picture. */
+function describeTrack(track: Track) {
+  return {
+    title: track.title,
+    artist: track.artist ?? '',
+    album: track.album ?? '',
+    artworkUrl: track.artworkUri,
+  };
+}
+
 /** The levels the shipped build prints: debug printing is silenced. */
 export const printedLogLevels: ReadonlySet<LogLevel> = new Set(['info', 'warn', 'error']);
 
@@ -151,26 +164,26 @@ export function choosePlatformAdapters(
     permissions: new CapacitorPermissions(),
     assets: new FetchAssetBundle(import.meta.env.BASE_URL),
     pictures: new WorkerPictureReader(),
-    // Saved albums live in Cache Storage, which the web view has on phones too.
-    offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
     // Only browsers offer installation; in the phone shells no offer ever comes.
     installPrompt: new BrowserInstallPrompt(),
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
     // Android's side can set system sounds, so only there is "Set as..." offered.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
-    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
-    createEngine: () =>
-      new WebAudioEngine<Track>({
-        onItemFailed: (uri, error) =>
-          void forgetCachedAudio(globalThis.caches, uri, error.code).catch((failure: unknown) =>
-            logger.warn(String(failure)),
-          ),
-      }),
   };
   switch (platform) {
     case 'web':
       return {
         ...shared,
+        // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+        createEngine: () =>
+          new WebAudioEngine<Track>({
+            onItemFailed: (uri, error) =>
+              void forgetCachedAudio(globalThis.caches, uri, error.code).catch((failure: unknown) =>
+                logger.warn(String(failure)),
+              ),
+          }),
+        // Saved albums live in Cache Storage, which the service worker plays them from.
+        offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
         analytics: new WebAnalytics(settings.analyticsDebug, print),
         orientation: new WebOrientation(),
         mediaSession: new BrowserMediaSession(),
@@ -192,11 +205,16 @@ export function choosePlatformAdapters(
         ...shared,
         analytics: new FirebaseAnalyticsSdk(),
         orientation: new CapacitorOrientation(print),
-        // Playback stays in the web view; the plugin adds Android's foreground media service.
-        mediaSession: new CapacitorMediaSession(
+        // Playback, its media session and saved files are native: Media3 on Android, AVFoundation
+        // on iOS, so they go on while the web view sleeps (iOS's has no service worker at all).
+        createEngine: () =>
+          new NativeAudioEngine<Track>({ plugin: AudioEngine, describe: describeTrack, print }),
+        mediaSession: new NativeMediaSession(
+          AudioEngine,
           print,
           platform === 'android' ? notificationPermission() : null,
         ),
+        offlineFiles: new NativeOfflineFiles(AudioEngine),
         urlLauncher: new NativeUrlLauncher(),
         appExit,
         storeReview: new NativeStoreReview(),

@@ -3,7 +3,6 @@ import { Analytics } from '../monetisation/analytics/analytics';
 import { setUpAnalytics } from '../monetisation/analytics/set-up-analytics';
 import { FirebaseAnalyticsSdk, type AnalyticsPlugin } from './analytics/native';
 import { DetachingAppExit } from './app-exit/detaching';
-import { CapacitorMediaSession, type MediaSessionPluginCalls } from './media-session/native';
 import { CapacitorOrientation, type OrientationPlugin } from './orientation/native';
 
 /** One call to a plugin: its method and the value it was given. */
@@ -98,94 +97,6 @@ describe('FirebaseAnalyticsSdk', () => {
       'analytics call failed: logEvent refused',
       'analytics call failed: logEvent refused',
     ]);
-  });
-});
-
-describe('CapacitorMediaSession', () => {
-  function setUp(failing: readonly string[] = []) {
-    const { plugin, calls, callbacks } = recordingPlugin<MediaSessionPluginCalls>(failing);
-    const permission = recordingPlugin<{ requestPermissions(): Promise<unknown> }>(failing);
-    const printed: string[] = [];
-    const session = new CapacitorMediaSession((line) => printed.push(line), permission.plugin, plugin);
-    return { session, calls, callbacks, permissionCalls: permission.calls, printed };
-  }
-
-  it('registers each offered action once and routes the system buttons to the current handler', async () => {
-    const t = setUp();
-    const received: string[] = [];
-    t.session.setActionHandler('play', () => received.push('first play'));
-    t.session.setActionHandler('play', () => received.push('play'));
-    t.session.setActionHandler('seekto', (details) => received.push(`seek ${details.seekTime}`));
-    t.session.setActionHandler('seekforward', () => received.push('seekforward'));
-    t.session.setOfferedActions(['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekto']);
-    t.session.setOfferedActions(['previoustrack', 'play', 'pause', 'stop', 'nexttrack', 'seekto']);
-    await settle();
-    expect(t.calls.map(([method, value]) => [method, (value as { action: string }).action])).toEqual([
-      ['setActionHandler', 'previoustrack'],
-      ['setActionHandler', 'play'],
-      ['setActionHandler', 'pause'],
-      ['setActionHandler', 'stop'],
-      ['setActionHandler', 'nexttrack'],
-      ['setActionHandler', 'seekto'],
-    ]);
-    // The system's buttons: play, then a seek to 12.5 s, then play with its handler taken away.
-    const [, play, , , , seek] = t.callbacks;
-    play({ action: 'play' });
-    seek({ action: 'seekto', seekTime: 12.5 });
-    t.session.setActionHandler('play', null);
-    play({ action: 'play' });
-    expect(received).toEqual(['play', 'seek 12.5']);
-  });
-
-  it('asks for the notification permission at the first play only, then mirrors state and item', async () => {
-    const t = setUp();
-    t.session.setMetadata({
-      title: 'Senja',
-      artist: 'Gemaraya',
-      album: '',
-      artworkUrl: 'https://a.test/p.jpg',
-    });
-    t.session.setPlaybackState('playing');
-    t.session.setPositionState({ duration: 180, position: 12, playbackRate: 1 });
-    t.session.setPlaybackState('paused');
-    t.session.setPlaybackState('playing');
-    t.session.setPositionState(null);
-    t.session.setMetadata(null);
-    await settle();
-    expect(t.permissionCalls).toEqual([['requestPermissions']]);
-    expect(t.calls).toEqual([
-      [
-        'setMetadata',
-        { title: 'Senja', artist: 'Gemaraya', album: '', artwork: [{ src: 'https://a.test/p.jpg' }] },
-      ],
-      ['setPlaybackState', { playbackState: 'playing' }],
-      ['setPositionState', { duration: 180, position: 12, playbackRate: 1 }],
-      ['setPlaybackState', { playbackState: 'paused' }],
-      ['setPlaybackState', { playbackState: 'playing' }],
-      ['setPositionState', {}],
-      ['setMetadata', { title: '', artist: '', album: '', artwork: [] }],
-    ]);
-  });
-
-  it('prints each refused call, including a refused permission, and keeps going', async () => {
-    const t = setUp(['requestPermissions', 'setPlaybackState', 'setActionHandler']);
-    t.session.setPlaybackState('playing');
-    t.session.setOfferedActions(['play']);
-    t.session.setPositionState(null);
-    await settle();
-    expect(t.printed).toEqual([
-      'media session notification permission failed: requestPermissions refused',
-      'media session setPlaybackState failed: setPlaybackState refused',
-      'media session setActionHandler play failed: setActionHandler refused',
-    ]);
-    expect(t.calls.at(-1)).toEqual(['setPositionState', {}]);
-  });
-
-  it('hands pictures over as data URLs, which the Android plugin can load', () => {
-    const { session } = setUp();
-    expect(session.imageUrl(new Uint8Array([137, 80, 78, 71]), 'image/png')).toBe(
-      'data:image/png;base64,iVBORw==',
-    );
   });
 });
 

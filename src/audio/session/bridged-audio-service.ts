@@ -3,9 +3,8 @@ import type { AudioHandler } from './audio-handler';
 import type { MediaSessionBridge } from './media-session-bridge';
 
 /**
- * The media session service where the page itself plays (the web, and phones, whose web view
- * plays too): the handler is built here and shown through the bridge, which on phones speaks to
- * the media-session plugin and its foreground service.
+ * The media session service: the handler is built here and shown through the bridge, which in
+ * browsers speaks to the page's Media Session and on phones to the native player's session.
  */
 export class BridgedAudioService implements AudioServicePort {
   private lastConfig: AudioServiceConfig | null = null;
@@ -19,6 +18,7 @@ export class BridgedAudioService implements AudioServicePort {
 
   async init(builder: () => AudioHandler, config: AudioServiceConfig): Promise<AudioHandler> {
     this.lastConfig = config;
+    this.bridge.configure(config);
     const handler = builder();
     this.bridge.attach(handler);
     return handler;

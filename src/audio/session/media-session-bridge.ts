@@ -3,6 +3,7 @@ import type { FilesystemPort } from '../../platform/filesystem/port';
 import type { MediaSessionAction, MediaSessionPort } from '../../platform/media-session/port';
 import type { Track } from '../tracks/track';
 import type { AudioHandler } from './audio-handler';
+import type { AudioServiceConfig } from './audio-service-port';
 import type { MediaAction, SessionState } from './session-state';
 
 const FILE_SCHEME = 'file:///';
@@ -66,6 +67,21 @@ export class MediaSessionBridge {
     private readonly files: FilesystemPort,
     private readonly log: (line: string) => void = () => {},
   ) {}
+
+  /** Hands the session its notification channel, icon and skip intervals. */
+  configure(config: AudioServiceConfig): void {
+    this.session.configure({
+      channelId: config.androidNotificationChannelId,
+      channelName: config.androidNotificationChannelName,
+      icon: config.androidNotificationIcon,
+      showBadge: config.androidShowNotificationBadge,
+      ongoing: config.androidNotificationOngoing,
+      stopForegroundOnPause: config.androidStopForegroundOnPause,
+      clickStartsActivity: config.androidNotificationClickStartsActivity,
+      fastForwardMs: config.fastForwardInterval,
+      rewindMs: config.rewindInterval,
+    });
+  }
 
   /** Shows this handler from now on (and no longer the one shown before). */
   attach(handler: AudioHandler): void {

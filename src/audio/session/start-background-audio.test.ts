@@ -37,6 +37,15 @@ describe('backgroundAudioStarter', () => {
       rewindInterval: 10_000,
       preloadArtwork: false,
     });
+    // The settings reach the session itself, which draws the phones' notification.
+    expect(session.settings).toMatchObject({
+      channelId: 'com.rekaman.lawas.gemaraya',
+      channelName: 'Audio Service Demo',
+      icon: 'mipmap/ic_launcher',
+      stopForegroundOnPause: true,
+      fastForwardMs: 10_000,
+      rewindMs: 10_000,
+    });
     await (handler as BackgroundAudioHandler).ready;
     expect(session.metadata?.title).toBe('B');
   });

@@ -111,8 +111,6 @@ export interface AudioEnginePlugin {
   setNowPlaying(args: { info: NativeItemInfo | null }): Promise<void>;
   /** The buttons the notification and lock screen offer. */
   setActions(args: { actions: readonly NativeAction[] }): Promise<void>;
-  /** Android 13+: asks for the notification permission; elsewhere answers at once. */
-  requestNotificationPermission(): Promise<void>;
 
   /** Those of `urls` whose files are kept whole on the device. */
   savedOf(args: { urls: readonly string[] }): Promise<{ saved: string[] }>;

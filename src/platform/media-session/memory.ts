@@ -4,6 +4,7 @@ import type {
   MediaSessionMetadata,
   MediaSessionPort,
   MediaSessionPosition,
+  MediaSessionSettings,
 } from './port';
 
 /** Records what would be shown; `send` plays the part of the system's buttons. */
@@ -16,6 +17,11 @@ export class MemoryMediaSession implements MediaSessionPort {
   /** Every list of offered actions, in order. */
   readonly offers: (readonly MediaSessionAction[])[] = [];
   private next = 1;
+  settings: MediaSessionSettings | null = null;
+
+  configure(settings: MediaSessionSettings): void {
+    this.settings = settings;
+  }
 
   setMetadata(metadata: MediaSessionMetadata | null): void {
     this.metadata = metadata;

@@ -24,8 +24,25 @@ export interface MediaSessionPosition {
   readonly playbackRate: number;
 }
 
+/** How the phones' media notification and skip buttons are set up. Intervals in milliseconds. */
+export interface MediaSessionSettings {
+  readonly channelId: string;
+  readonly channelName: string;
+  /** Resource of the notification's small icon. */
+  readonly icon: string;
+  readonly showBadge: boolean;
+  readonly ongoing: boolean;
+  /** The notification leaves the foreground while paused. */
+  readonly stopForegroundOnPause: boolean;
+  readonly clickStartsActivity: boolean;
+  readonly fastForwardMs: number;
+  readonly rewindMs: number;
+}
+
 /** The system's media controls (lock screen, notification, headset keys). */
 export interface MediaSessionPort {
+  /** The session's set-up, before anything is shown; browsers have nothing to set. */
+  configure(settings: MediaSessionSettings): void;
   setMetadata(metadata: MediaSessionMetadata | null): void;
   setPlaybackState(state: 'none' | 'paused' | 'playing'): void;
   setPositionState(position: MediaSessionPosition | null): void;

@@ -8,6 +8,10 @@ import type {
 
 /** The browser's Media Session API; silent where the browser has none. */
 export class BrowserMediaSession implements MediaSessionPort {
+  configure(): void {
+    // The browser draws its own controls: nothing to set up.
+  }
+
   private get session(): MediaSession | null {
     return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   }

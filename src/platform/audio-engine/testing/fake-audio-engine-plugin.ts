@@ -110,7 +110,6 @@ export class FakeAudioEnginePlugin {
     },
     setNowPlaying: async (args) => void this.record('setNowPlaying', args),
     setActions: async (args) => void this.record('setActions', args),
-    requestNotificationPermission: async () => void this.record('requestNotificationPermission'),
     savedOf: async ({ urls }) => {
       this.record('savedOf', { urls });
       return { saved: urls.filter((url) => this.saved.has(url)) };

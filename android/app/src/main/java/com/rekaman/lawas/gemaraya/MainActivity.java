@@ -2,6 +2,7 @@ package com.rekaman.lawas.gemaraya;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.rekaman.lawas.gemaraya.audio.AudioEnginePlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -10,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NotificationPermissionPlugin.class);
         registerPlugin(RingtoneSetPlugin.class);
+        registerPlugin(AudioEnginePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
