@@ -27,6 +27,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.common.util.concurrent.ListenableFuture;
 import java.util.ArrayList;
 import java.util.List;
 import org.json.JSONArray;
@@ -64,10 +65,12 @@ public class AudioEnginePlugin extends Plugin {
 
     @Override
     public void load() {
+        // The bridge loads plugins on the main thread: the download manager belongs to it.
+        AudioCore.get(getContext()).downloads.addListener(downloadListener);
         main.post(() -> {
             // Binding the session starts the service; Media3 takes it to the foreground on play.
             SessionToken token = new SessionToken(getContext(), new ComponentName(getContext(), PlaybackService.class));
-            com.google.common.util.concurrent.ListenableFuture<MediaController> future = new MediaController.Builder(
+            ListenableFuture<MediaController> future = new MediaController.Builder(
                 getContext(),
                 token
             ).buildAsync();
@@ -82,7 +85,6 @@ public class AudioEnginePlugin extends Plugin {
                 },
                 main::post
             );
-            AudioCore.get(getContext()).downloads.addListener(downloadListener);
         });
         PlaybackService.onStopAsked = () -> notifyListeners("action", new JSObject().put("action", "stop"));
     }
