@@ -35,10 +35,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
     analytics,
     coordinator,
     logger,
+    covers,
   } = useServices();
   const ui = useMemo<UiServices>(
-    () => ({ config, navigator, backLayers, openLink }),
-    [config, navigator, backLayers, openLink],
+    () => ({ config, navigator, backLayers, openLink, covers }),
+    [config, navigator, backLayers, openLink, covers],
   );
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const shellHooks = useMemo<ShellHooks>(

@@ -78,6 +78,7 @@ import { OrientationObserver } from './navigation/orientation-observer';
 import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
+import { CoverCount } from '../lib/cover-count';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -188,6 +189,7 @@ export function choosePlatformAdapters(
       // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
       const appExit =
         platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
+      const lifecycle = new NativeAppLifecycle();
       return {
         ...shared,
         analytics: new FirebaseAnalyticsSdk(),
@@ -200,9 +202,9 @@ export function choosePlatformAdapters(
         urlLauncher: new NativeUrlLauncher(),
         appExit,
         storeReview: new NativeStoreReview(),
-        ads: new AdMobAdsSdk(print),
+        ads: new AdMobAdsSdk(print, lifecycle),
         consent: new NativeConsent(),
-        lifecycle: new NativeAppLifecycle(),
+        lifecycle,
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
       };
     }
@@ -244,6 +246,8 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
   /** The browser's offer to install the web app. */
   readonly installPrompt: InstallPromptPort;
+  /** What covers the screen in front: overlays, dialogs, menus, the drawer, open searches. */
+  readonly covers: CoverCount;
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -323,5 +327,6 @@ export function createServices(
     }),
     reportUncaught,
     installPrompt: adapters.installPrompt,
+    covers: new CoverCount(),
   };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CoverCount } from '../../lib/cover-count';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../lib/testing/render-view';
@@ -73,6 +74,7 @@ const untappedUi: UiServices = {
   config: appConfig(),
   navigator: { push: () => undefined, closeTop: untapped },
   backLayers: new MemoryBackLayers(),
+  covers: new CoverCount(),
   openLink: untapped,
 };
 
