@@ -41,12 +41,11 @@ const { config, settings } = started;
 // 3. The developer log prints every level but debug; third-party debug prints are dropped too.
 const logger = createLogger();
 console.debug = () => undefined;
-const print = (line: string) => logger.info(line);
 
 // 4. The guarded zone: every uncaught error goes to the crash client, nothing is shown.
 const crashClient = createCrashClient();
 const report = (error: unknown, stack: string | undefined) =>
-  void reportUncaught(crashClient, error, stack, print);
+  void reportUncaught(crashClient, error, stack, logger);
 installGuardedZone(window, report);
 
 // 5. The crash client, which runs (6) the app runner; then the crash scope.
@@ -74,5 +73,5 @@ void startUp({
     registerServiceWorker(logger);
   },
   // 9. Analytics, before the first frame is drawn.
-  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, print),
+  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, logger),
 });

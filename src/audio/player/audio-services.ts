@@ -2,6 +2,7 @@ import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { Logger } from '../../platform/logger/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
 import type { OfflineFilesPort } from '../../platform/offline-files/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
@@ -57,19 +58,21 @@ export interface AudioServicesOptions {
   /** Tells the handler when the app is detached (Android); none elsewhere. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
   /** Route → track addresses of the streamed albums that can be saved for offline. */
   readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
 export function createAudioServices(options: AudioServicesOptions): AudioServices {
-  const { ports, log } = options;
+  const { ports, logger } = options;
+  // The session's own modules hand over failure lines only.
+  const log = (line: string) => logger.warn(line);
   const artwork = new ArtworkLoader({
     assets: ports.assets,
     files: ports.files,
     pictures: ports.pictures,
-    log,
+    logger,
   });
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
   const startService = backgroundAudioStarter({
@@ -77,18 +80,18 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
-    log,
+    logger,
   });
   const holder = new AudioHandlerHolder();
   const notifier = options.notifier;
-  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
+  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, logger);
   return {
     notifier,
     holder,
     startService,
     artwork,
     nowPlaying: new NowPlaying(notifier, holder),
-    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
+    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), logger),
     sleepTimer,
     createController: (details) =>
       new PlayerController({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
 import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
@@ -39,7 +40,12 @@ function world() {
   const logs: string[] = [];
   const assets = new MemoryAssetBundle(new Map([[DEFAULT_ICON_ASSET, TINY_PNG]]));
   const pictures = new MemoryPictureReader();
-  const artwork = new ArtworkLoader({ assets, files: new MemoryFilesystem(), pictures, log: () => {} });
+  const artwork = new ArtworkLoader({
+    assets,
+    files: new MemoryFilesystem(),
+    pictures,
+    logger: new MemoryLogger(),
+  });
   let failStart = false;
   const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
     if (failStart) throw new Error('no service');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
@@ -56,7 +57,7 @@ describe('sleep timer', () => {
     const holder = new AudioHandlerHolder();
     const handler = new MemoryAudioHandler();
     await holder.setHandler(handler);
-    const { timer } = playbackSleepTimer(notifier, holder, () => {});
+    const { timer } = playbackSleepTimer(notifier, holder, new MemoryLogger());
     notifier.set('/a');
     timer.setRemaining(1);
     timer.start('/a');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
@@ -24,7 +25,7 @@ function fakeController() {
 
 function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) {
   const handlers = new AudioHandlerHolder();
-  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), handlers, () => {});
+  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), handlers, new MemoryLogger());
   return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
     createController: () => controller,
     handlers,

@@ -10,6 +10,7 @@ import { FetchAssetBundle } from '../../../src/platform/asset-bundle/web';
 import { WebAudioEngine } from '../../../src/platform/audio-engine/web';
 import { CacheStorageOfflineFiles } from '../../../src/platform/offline-files/web';
 import { CapacitorFilesystem } from '../../../src/platform/filesystem/web';
+import { MemoryLogger } from '../../../src/platform/logger/memory';
 import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
 import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
@@ -52,7 +53,7 @@ if (params.has('missing')) {
   });
 }
 
-const logs: string[] = [];
+const logger = new MemoryLogger();
 let assetBytes = 0;
 const session = new RecordingMediaSession();
 const notifier = new ActivePlayerNotifier();
@@ -74,7 +75,7 @@ const services = createAudioServices({
     pictures: new WorkerPictureReader(),
     offlineFiles: new CacheStorageOfflineFiles('saved-albums-v1'),
   },
-  log: (line) => logs.push(line),
+  logger,
 });
 // Every error record any handler publishes, counted where it leaves the handler.
 const errors: string[] = [];
@@ -84,7 +85,7 @@ const controller = new PlayerController({
   notifier,
   holder: services.holder,
   artwork: services.artwork,
-  log: (line) => logs.push(line),
+  log: (line) => logger.warn(line),
   startService: async (...args) => {
     const handler = await services.startService(...args);
     handler.errors.subscribe((error) => errors.push(error.title));
@@ -97,7 +98,9 @@ Object.assign(window, {
     controller,
     services,
     session,
-    logs,
+    get logs() {
+      return logger.lines();
+    },
     errors,
     assetBytes: () => assetBytes,
     press: (action: MediaSessionAction, details: MediaSessionActionDetails = {}) =>

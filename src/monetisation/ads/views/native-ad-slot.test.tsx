@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { closeCircle } from 'ionicons/icons';
+import { MemoryLogger } from '../../../platform/logger/memory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAct, renderView, type View } from '../../../lib/testing/render-view';
 import type { ThemeData } from '../../../config/theme-data';
@@ -41,7 +42,7 @@ async function renderCard(): Promise<void> {
     natives,
     analytics: { logEvent: (name, parameters) => events.push([name, parameters]) },
     appTheme: { colorScheme } as ThemeData,
-    print: () => {},
+    logger: new MemoryLogger(),
   });
   view = renderView(slots.nativeAdSlot(owner, onFailed));
   await settle();
