@@ -9,7 +9,7 @@ import { CrashBoundary } from './app/crash-boundary';
 import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
-import { ServicesContext } from './app/services-context';
+import { AppServicesContext } from './app/services-context';
 import { applyAppStyles, removeStaticStartScreen } from './ui/use-static-start-screen';
 import { startUp } from './app/start-up';
 import './ui/global-styles';
@@ -65,9 +65,9 @@ void startUp({
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
     }).render(
       <CrashBoundary onError={report} fallback={<CrashFallback />}>
-        <ServicesContext.Provider value={services}>
+        <AppServicesContext.Provider value={services}>
           <AppRoot config={config} />
-        </ServicesContext.Provider>
+        </AppServicesContext.Provider>
       </CrashBoundary>,
     );
     registerServiceWorker(logger);

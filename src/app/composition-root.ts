@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
-import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
+import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
@@ -209,7 +209,7 @@ export function choosePlatformAdapters(
 }
 
 /** The process-wide singletons, made once at start-up. */
-export interface Services {
+export interface AppServices {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
@@ -226,7 +226,7 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
-  readonly audio: Lazy<AudioServices>;
+  readonly audio: Lazy<AudioCore>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -252,12 +252,12 @@ export function createServices(
   reportUncaught: UncaughtErrorHandler,
   logger: Logger,
   adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
-): Services {
+): AppServices {
   const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services').then(({ createAudioServices }) =>
-      createAudioServices({
+    import('../audio/player/audio-core').then(({ createAudioCore }) =>
+      createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,

@@ -10,7 +10,7 @@ import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackEntry, TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
 
 const ROUTE = '/audioplayer_1651115843_4fab3c8340';
@@ -34,7 +34,7 @@ const streamed = (n: number): TrackList => ({
 
 function world() {
   const notifier = new ActivePlayerNotifier();
-  const holder = new AudioHandlerHolder();
+  const holder = new CurrentSession();
   const handlers: MemoryAudioHandler[] = [];
   const starts: number[] = [];
   const logs: string[] = [];

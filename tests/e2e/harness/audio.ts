@@ -4,7 +4,7 @@ import catalogue from '../../../src/config/catalogue.json';
 import type { Catalogue } from '../../../src/config/catalogue-types';
 import type { TrackEntry } from '../../../src/config/track-list';
 import { ActivePlayerNotifier } from '../../../src/audio/player/active-player-notifier';
-import { createAudioServices } from '../../../src/audio/player/audio-services';
+import { createAudioCore } from '../../../src/audio/player/audio-core';
 import type { Track } from '../../../src/audio/tracks/track';
 import { FetchAssetBundle } from '../../../src/platform/asset-bundle/web';
 import { WebAudioEngine } from '../../../src/platform/audio-engine/web';
@@ -57,7 +57,7 @@ const logger = new MemoryLogger();
 let assetBytes = 0;
 const session = new RecordingMediaSession();
 const notifier = new ActivePlayerNotifier();
-const services = createAudioServices({
+const services = createAudioCore({
   notifier,
   applicationId: 'com.rekaman.lawas.gemaraya',
   ports: {
@@ -83,7 +83,7 @@ const controller = new PlayerController({
   route: album.route,
   tracks: { entries },
   notifier,
-  holder: services.holder,
+  holder: services.session,
   artwork: services.artwork,
   log: (line) => logger.warn(line),
   startService: async (...args) => {

@@ -15,14 +15,15 @@ import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
 import { playbackSleepTimer, type SleepTimer } from './sleep-timer';
 
 /** The process-wide audio objects and a way to make a screen's controller. */
-export interface AudioServices {
+export interface AudioCore {
   readonly notifier: ActivePlayerNotifier;
-  readonly holder: AudioHandlerHolder;
+  /** The current background session. */
+  readonly session: CurrentSession;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
   /** The playing track for the now-playing bar. */
@@ -50,7 +51,7 @@ export interface AudioPorts {
 }
 
 /** What the composition root hands in. */
-export interface AudioServicesOptions {
+export interface AudioCoreOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly ports: AudioPorts;
   /** The application id: the media channel id. */
@@ -64,7 +65,7 @@ export interface AudioServicesOptions {
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
-export function createAudioServices(options: AudioServicesOptions): AudioServices {
+export function createAudioCore(options: AudioCoreOptions): AudioCore {
   const { ports, logger } = options;
   // The session's own modules hand over failure lines only.
   const log = (line: string) => logger.warn(line);
@@ -82,15 +83,15 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     lifecycle: options.lifecycle,
     logger,
   });
-  const holder = new AudioHandlerHolder();
+  const session = new CurrentSession();
   const notifier = options.notifier;
-  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, logger);
+  const { timer: sleepTimer } = playbackSleepTimer(notifier, session, logger);
   return {
     notifier,
-    holder,
+    session,
     startService,
     artwork,
-    nowPlaying: new NowPlaying(notifier, holder),
+    nowPlaying: new NowPlaying(notifier, session),
     savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), logger),
     sleepTimer,
     createController: (details) =>
@@ -98,7 +99,7 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
         route: details.route,
         tracks: details.tracks,
         notifier,
-        holder,
+        holder: session,
         startService,
         artwork,
         log,
