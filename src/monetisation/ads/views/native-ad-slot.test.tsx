@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { closeCircle } from 'ionicons/icons';
-import { MemoryLogger } from '../../../platform/logger/memory';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAct, renderView, type View } from '../../../lib/testing/render-view';
+import { MemoryLogger } from '../../../platform/logger/memory';
 import type { ThemeData } from '../../../config/theme-data';
 import { dashboardFixture } from '../../../ui/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
