@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
-import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
+import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
@@ -137,7 +137,6 @@ export function choosePlatformAdapters(
   settings: Settings,
   logger: Logger,
 ): PlatformAdapters {
-  const print = (line: string) => logger.info(line);
   // The web view's history serves the phone shells too: their back button goes through Ionic.
   const backLayers = new HistoryBackLayers();
   const shared = {
@@ -171,7 +170,7 @@ export function choosePlatformAdapters(
     case 'web':
       return {
         ...shared,
-        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        analytics: new WebAnalytics(settings.analyticsDebug, logger),
         orientation: new WebOrientation(),
         mediaSession: new BrowserMediaSession(),
         urlLauncher: new WebUrlLauncher(),
@@ -187,20 +186,20 @@ export function choosePlatformAdapters(
       // Leaving Android's root screen ends the activity and its web view: the audio handler hears
       // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
       const appExit =
-        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), logger) : new NativeAppExit();
       return {
         ...shared,
         analytics: new FirebaseAnalyticsSdk(),
-        orientation: new CapacitorOrientation(print),
+        orientation: new CapacitorOrientation(logger),
         // Playback stays in the web view; the plugin adds Android's foreground media service.
         mediaSession: new CapacitorMediaSession(
-          print,
+          logger,
           platform === 'android' ? notificationPermission() : null,
         ),
         urlLauncher: new NativeUrlLauncher(),
         appExit,
         storeReview: new NativeStoreReview(),
-        ads: new AdMobAdsSdk(print),
+        ads: new AdMobAdsSdk(logger),
         consent: new NativeConsent(),
         lifecycle: new NativeAppLifecycle(),
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
@@ -210,7 +209,7 @@ export function choosePlatformAdapters(
 }
 
 /** The process-wide singletons, made once at start-up. */
-export interface Services {
+export interface AppServices {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
@@ -227,7 +226,7 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
-  readonly audio: Lazy<AudioServices>;
+  readonly audio: Lazy<AudioCore>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -253,19 +252,18 @@ export function createServices(
   reportUncaught: UncaughtErrorHandler,
   logger: Logger,
   adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
-): Services {
-  const print = (line: string) => logger.info(line);
-  const analytics = new Analytics(adapters.analytics, print);
+): AppServices {
+  const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services').then(({ createAudioServices }) =>
-      createAudioServices({
+    import('../audio/player/audio-core').then(({ createAudioCore }) =>
+      createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
         streamedAlbums: streamedAlbumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
-        log: print,
+        logger,
       }),
     ),
   );
@@ -287,7 +285,7 @@ export function createServices(
     coordinator,
     activePlayer,
     orientation: adapters.orientation,
-    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
+    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, logger),
     audio,
     views,
     ringtones: new RingtoneSetter({
@@ -297,7 +295,7 @@ export function createServices(
       loadAsset: (key) => adapters.assets.load(key),
       writeFile: (path, bytes) => adapters.files.writeFile(path, bytes),
       http: adapters.http,
-      log: print,
+      logger,
     }),
     openLink,
     appExit: adapters.appExit,
@@ -309,7 +307,7 @@ export function createServices(
       device: adapters.device,
       analytics,
       consentTestDeviceId: settings.consentTestDeviceId,
-      print,
+      logger,
     }),
     firstLaunch: createFirstLaunchServices({
       preferences: adapters.preferences,

@@ -6,6 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { Logger } from '../logger/port';
 import type {
   AdapterStatus,
   AdsSdkPort,
@@ -76,7 +77,7 @@ class AdMobBanner implements BannerAd {
     private readonly request: BannerRequest,
     private readonly listener: BannerListener,
     private readonly owner: BannerOwner,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
   ) {}
 
   mount(_host: HTMLElement): void {
@@ -100,7 +101,7 @@ class AdMobBanner implements BannerAd {
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: 8,
-      }).catch((error: unknown) => this.print(`Admob banner failed to load: ${String(error)}`));
+      }).catch((error: unknown) => this.logger.warn(`Admob banner failed to load: ${String(error)}`));
     } else if (!visible && this.owner.current === this) {
       this.owner.current = null;
       void AdMob.removeBanner().catch(() => {});
@@ -118,7 +119,7 @@ class AdMobBanner implements BannerAd {
 export class AdMobAdsSdk implements AdsSdkPort {
   private readonly banner: BannerOwner = { current: null };
 
-  constructor(private readonly print: (line: string) => void) {}
+  constructor(private readonly logger: Logger) {}
 
   async start(): Promise<ReadonlyMap<string, AdapterStatus>> {
     // The plugin reports no per-adapter states.
@@ -132,7 +133,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
   }
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {
-    return new AdMobBanner(request, listener, this.banner, this.print);
+    return new AdMobBanner(request, listener, this.banner, this.logger);
   }
 
   // The plugin offers no native ads: the request fails, and its card is removed.

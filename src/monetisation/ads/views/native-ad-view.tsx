@@ -41,7 +41,7 @@ export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }
             setAd(nativeAd);
           },
           onFailed: (reason) => {
-            services.print(`Admob native ad failed to load: ${reason}`);
+            services.logger.warn(`Admob native ad failed to load: ${reason}`);
             failedEvent();
           },
         },
