@@ -15,7 +15,7 @@ import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
 import { themeVariables } from '../ui/theme-css';
-import { StackEntryScope } from '../ui/stack-entry';
+import { StackEntryScope } from '../ui/stack-entry-scope';
 import { UiServicesContext, type UiServices } from '../ui/ui-services';
 import { useLoaded } from '../lib/use-loaded';
 import type { DrawerIds } from '../ui/shell-hooks-context';

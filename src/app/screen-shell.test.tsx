@@ -1,4 +1,4 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { CoverCount } from '../lib/cover-count';
 import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';

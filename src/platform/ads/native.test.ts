@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameClock } from '../../lib/frame-pace';
 import { MemoryAppLifecycle } from '../app-lifecycle/memory';
+import { MemoryLogger } from '../logger/memory';
 import { AdMobAdsSdk } from './native';
 import type { NativeAdRect } from './native-ad-plugin';
 import type { PlacementWatch } from './native-ad-placement';
@@ -74,7 +75,7 @@ beforeEach(() => {
   changed = null;
   watching = 0;
   events = [];
-  sdk = new AdMobAdsSdk(() => undefined, lifecycle, plugin, frames, watch);
+  sdk = new AdMobAdsSdk(new MemoryLogger(), lifecycle, plugin, frames, watch);
 });
 
 describe('native ads on phones, over the native_ad plugin', () => {

@@ -8,6 +8,7 @@ import {
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { FrameClock } from '../../lib/frame-pace';
 import type { AppLifecyclePort } from '../app-lifecycle/port';
+import type { Logger } from '../logger/port';
 import type { NativeAdPlugin } from './native-ad-plugin';
 import { NativeAdPlacement, type PlacementWatch } from './native-ad-placement';
 import type {
@@ -81,7 +82,7 @@ class AdMobBanner implements BannerAd {
     private readonly request: BannerRequest,
     private readonly listener: BannerListener,
     private readonly owner: BannerOwner,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
   ) {}
 
   mount(_host: HTMLElement): void {
@@ -105,7 +106,7 @@ class AdMobBanner implements BannerAd {
         adSize: BannerAdSize.BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: 8,
-      }).catch((error: unknown) => this.print(`Admob banner failed to load: ${String(error)}`));
+      }).catch((error: unknown) => this.logger.warn(`Admob banner failed to load: ${String(error)}`));
     } else if (!visible && this.owner.current === this) {
       this.owner.current = null;
       void AdMob.removeBanner().catch(() => {});
@@ -190,7 +191,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
   private nextNativeAd = 0;
 
   constructor(
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
     private readonly lifecycle: AppLifecyclePort,
     private readonly natives: NativeAdPlugin = NativeAdNative,
     private readonly frames: FrameClock = animationFrames,
@@ -209,7 +210,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
   }
 
   loadBanner(request: BannerRequest, listener: BannerListener): BannerAd {
-    return new AdMobBanner(request, listener, this.banner, this.print);
+    return new AdMobBanner(request, listener, this.banner, this.logger);
   }
 
   loadNativeAd(request: NativeAdRequest, listener: NativeAdListener): { dispose(): void } {
@@ -233,7 +234,7 @@ export class AdMobAdsSdk implements AdsSdkPort {
           plugin,
           (host, id) =>
             new NativeAdPlacement(id, plugin, this.frames, this.watch(host, this.lifecycle), (error) =>
-              this.print(`Admob native ad view: ${String(error)}`),
+              this.logger.warn(`Admob native ad view: ${String(error)}`),
             ),
           release,
         );
@@ -246,10 +247,10 @@ export class AdMobAdsSdk implements AdsSdkPort {
         listener.onFailed(event.message);
       }),
       plugin.addListener('impression', (event) => {
-        if (mine(event)) this.print('Admob native ad impression');
+        if (mine(event)) this.logger.info('Admob native ad impression');
       }),
       plugin.addListener('clicked', (event) => {
-        if (mine(event)) this.print('Admob native ad clicked');
+        if (mine(event)) this.logger.info('Admob native ad clicked');
       }),
     );
     plugin

@@ -1,7 +1,8 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { closeCircle } from 'ionicons/icons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAct, renderView, type View } from '../../../lib/testing/render-view';
+import { MemoryLogger } from '../../../platform/logger/memory';
 import type { ThemeData } from '../../../config/theme-data';
 import { dashboardFixture } from '../../../ui/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
@@ -46,7 +47,7 @@ async function renderCard(wrap: (card: ReactNode) => ReactNode = (card) => card)
     natives,
     analytics: { logEvent: (name, parameters) => events.push([name, parameters]) },
     appTheme: { colorScheme } as ThemeData,
-    print: () => {},
+    logger: new MemoryLogger(),
   });
   view = renderView(wrap(slots.nativeAdSlot(owner, onFailed)));
   await settle();

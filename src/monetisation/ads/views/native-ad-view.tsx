@@ -1,7 +1,7 @@
 import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { CoverCount } from '../../../lib/cover-count';
 import { useHolder } from '../../../lib/use-holder';
-import { useInFront } from '../../../ui/stack-entry';
+import { useInFront } from '../../../ui/stack-entry-scope';
 import { UiServicesContext } from '../../../ui/ui-services';
 import type { NativeAd } from '../../../platform/ads/port';
 import type { ColorScheme } from '../../../config/theme-data';
@@ -48,7 +48,7 @@ export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }
             setAd(nativeAd);
           },
           onFailed: (reason) => {
-            services.print(`Admob native ad failed to load: ${reason}`);
+            services.logger.warn(`Admob native ad failed to load: ${reason}`);
             failedEvent();
           },
         },
