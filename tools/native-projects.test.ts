@@ -195,7 +195,7 @@ describe('Android', () => {
   it("registers the app's own plugins, ringtone_set with every method the channel calls", () => {
     const activity = read(`${javaDir}/MainActivity.java`);
     expect(activity).toMatch(
-      /registerPlugin\(NotificationPermissionPlugin\.class\);\s*registerPlugin\(RingtoneSetPlugin\.class\);\s*registerPlugin\(AudioEnginePlugin\.class\);\s*super\.onCreate/,
+      /registerPlugin\(NotificationPermissionPlugin\.class\);\s*registerPlugin\(RingtoneSetPlugin\.class\);\s*registerPlugin\(NativeAdPlugin\.class\);\s*registerPlugin\(AudioEnginePlugin\.class\);\s*super\.onCreate/,
     );
     expect(read(`${javaDir}/NotificationPermissionPlugin.java`)).toMatch(
       /name = "NotificationPermission"[\s\S]*Manifest\.permission\.POST_NOTIFICATIONS/,
@@ -274,6 +274,30 @@ describe('Android', () => {
     );
   });
 
+  it('native_ad: the plugin the page drives, written for the ads SDK the AdMob plugin links', () => {
+    const registeredName = /registerPlugin<NativeAdPlugin>\('([^']+)'/.exec(
+      read('src/platform/ads/native.ts'),
+    )?.[1];
+    expect(registeredName).toBe('native_ad');
+    const java = read(`${javaDir}/NativeAdPlugin.java`);
+    expect(java).toContain(`@CapacitorPlugin(name = "${registeredName}")`);
+    const methods = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      (m) => m[1],
+    );
+    expect(methods.sort()).toEqual(['destroy', 'hide', 'load', 'show']);
+    for (const event of ['loaded', 'failed', 'impression', 'clicked'])
+      expect(java).toContain(`notifyListeners("${event}"`);
+    // One SDK for both plugins: the version the AdMob plugin reads is the one the app links.
+    const version = /playServicesAdsVersion = '([^']+)'/.exec(read('android/variables.gradle'))?.[1];
+    expect(version).toMatch(/^25\.\d+\.\d+$/);
+    expect(read('node_modules/@capacitor-community/admob/android/build.gradle')).toMatch(
+      /rootProject\.ext\.playServicesAdsVersion : '25\./,
+    );
+    expect(read('android/app/build.gradle')).toContain(
+      'implementation "com.google.android.gms:play-services-ads:$playServicesAdsVersion"',
+    );
+  });
+
   it('release builds stop without the Firebase file, the real ads app id or a release web build', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(
@@ -327,6 +351,23 @@ describe('iOS', () => {
     expect(docs).toMatch(/\| `NSPrivacyAccessedAPICategoryFileTimestamp` \| `C617\.1` \|/);
   });
 
+  it('native_ad: the Swift plugin, registered by the app view controller, for the linked ads SDK', () => {
+    const swift = read('ios/App/App/NativeAdPlugin.swift');
+    expect(swift).toContain('public let jsName = "native_ad"');
+    const methods = [...swift.matchAll(/CAPPluginMethod\(name: "(\w+)"/g)].map((m) => m[1]);
+    expect(methods.sort()).toEqual(['destroy', 'hide', 'load', 'show']);
+    for (const event of ['loaded', 'failed', 'impression', 'clicked'])
+      expect(swift).toContain(`notifyListeners("${event}"`);
+    expect(read('ios/App/App/AppViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(NativeAdPlugin())',
+    );
+    expect(read('ios/App/App/SceneDelegate.swift')).toContain('rootViewController = AppViewController()');
+    // Written against the Google Mobile Ads 13 Swift names (AdLoader, NativeAdView, Request).
+    expect(read('node_modules/@capacitor-community/admob/Package.swift')).toContain(
+      'swift-package-manager-google-mobile-ads.git", exact: "13.6.0"',
+    );
+  });
+
   it('the Xcode project builds the scene delegate and the manifest, on iOS 15, guarded in Release', () => {
     type Entries = Record<string, unknown>;
     const xcode = createRequire(import.meta.url)('xcode') as {
@@ -346,8 +387,12 @@ describe('iOS', () => {
     ]);
     const [script] = all<{ shellScript: string }>('PBXShellScriptBuildPhase');
     expect(script.shellScript).toContain('${SRCROOT}/check-release-settings.sh');
-    expect(all<{ files: Ref[] }>('PBXSourcesBuildPhase')[0].files.map((f) => f.comment)).toContain(
-      'SceneDelegate.swift in Sources',
+    expect(all<{ files: Ref[] }>('PBXSourcesBuildPhase')[0].files.map((f) => f.comment)).toEqual(
+      expect.arrayContaining([
+        'SceneDelegate.swift in Sources',
+        'AppViewController.swift in Sources',
+        'NativeAdPlugin.swift in Sources',
+      ]),
     );
     expect(all<{ files: Ref[] }>('PBXResourcesBuildPhase')[0].files.map((f) => f.comment)).toContain(
       'PrivacyInfo.xcprivacy in Resources',

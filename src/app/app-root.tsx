@@ -15,7 +15,7 @@ import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
 import { themeVariables } from '../ui/theme-css';
-import { StackEntryScope } from '../ui/stack-entry';
+import { StackEntryScope } from '../ui/stack-entry-scope';
 import { UiServicesContext, type UiServices } from '../ui/ui-services';
 import { useLoaded } from '../lib/use-loaded';
 import type { DrawerIds } from '../ui/shell-hooks-context';
@@ -35,10 +35,11 @@ export function AppRoot({ config }: { config: AppConfig }) {
     analytics,
     coordinator,
     logger,
+    covers,
   } = useServices();
   const ui = useMemo<UiServices>(
-    () => ({ config, navigator, backLayers, openLink }),
-    [config, navigator, backLayers, openLink],
+    () => ({ config, navigator, backLayers, openLink, covers }),
+    [config, navigator, backLayers, openLink, covers],
   );
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const shellHooks = useMemo<ShellHooks>(

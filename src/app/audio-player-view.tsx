@@ -16,7 +16,7 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
   const services = useMemo<PlayerScreenServices>(
     () => ({
       createController: (screen) => audio.createController(screen),
-      handlers: audio.holder,
+      session: audio.session,
       sleepTimer: audio.sleepTimer,
       ringtones,
     }),

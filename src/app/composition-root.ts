@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
-import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
+import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
@@ -81,6 +81,7 @@ import { OrientationObserver } from './navigation/orientation-observer';
 import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
+import { CoverCount } from '../lib/cover-count';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -150,7 +151,6 @@ export function choosePlatformAdapters(
   settings: Settings,
   logger: Logger,
 ): PlatformAdapters {
-  const print = (line: string) => logger.info(line);
   // The web view's history serves the phone shells too: their back button goes through Ionic.
   const backLayers = new HistoryBackLayers();
   const shared = {
@@ -184,7 +184,7 @@ export function choosePlatformAdapters(
           }),
         // Saved albums live in Cache Storage, which the service worker plays them from.
         offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
-        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        analytics: new WebAnalytics(settings.analyticsDebug, logger),
         orientation: new WebOrientation(),
         mediaSession: new BrowserMediaSession(),
         urlLauncher: new WebUrlLauncher(),
@@ -200,27 +200,28 @@ export function choosePlatformAdapters(
       // Leaving Android's root screen ends the activity and its web view: the audio handler hears
       // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
       const appExit =
-        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), logger) : new NativeAppExit();
+      const lifecycle = new NativeAppLifecycle();
       return {
         ...shared,
         analytics: new FirebaseAnalyticsSdk(),
-        orientation: new CapacitorOrientation(print),
+        orientation: new CapacitorOrientation(logger),
         // Playback, its media session and saved files are native: Media3 on Android, AVFoundation
         // on iOS, so they go on while the web view sleeps (iOS's has no service worker at all).
         createEngine: () =>
-          new NativeAudioEngine<Track>({ plugin: AudioEngine, describe: describeTrack, print }),
+          new NativeAudioEngine<Track>({ plugin: AudioEngine, describe: describeTrack, logger }),
         mediaSession: new NativeMediaSession(
           AudioEngine,
-          print,
+          logger,
           platform === 'android' ? notificationPermission() : null,
         ),
         offlineFiles: new NativeOfflineFiles(AudioEngine),
         urlLauncher: new NativeUrlLauncher(),
         appExit,
         storeReview: new NativeStoreReview(),
-        ads: new AdMobAdsSdk(print),
+        ads: new AdMobAdsSdk(logger, lifecycle),
         consent: new NativeConsent(),
-        lifecycle: new NativeAppLifecycle(),
+        lifecycle,
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
       };
     }
@@ -228,7 +229,7 @@ export function choosePlatformAdapters(
 }
 
 /** The process-wide singletons, made once at start-up. */
-export interface Services {
+export interface AppServices {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
@@ -245,7 +246,7 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
-  readonly audio: Lazy<AudioServices>;
+  readonly audio: Lazy<AudioCore>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -262,6 +263,8 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
   /** The browser's offer to install the web app. */
   readonly installPrompt: InstallPromptPort;
+  /** What covers the screen in front: overlays, dialogs, menus, the drawer, open searches. */
+  readonly covers: CoverCount;
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -271,19 +274,18 @@ export function createServices(
   reportUncaught: UncaughtErrorHandler,
   logger: Logger,
   adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
-): Services {
-  const print = (line: string) => logger.info(line);
-  const analytics = new Analytics(adapters.analytics, print);
+): AppServices {
+  const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services').then(({ createAudioServices }) =>
-      createAudioServices({
+    import('../audio/player/audio-core').then(({ createAudioCore }) =>
+      createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
         streamedAlbums: streamedAlbumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
-        log: print,
+        logger,
       }),
     ),
   );
@@ -305,7 +307,7 @@ export function createServices(
     coordinator,
     activePlayer,
     orientation: adapters.orientation,
-    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
+    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, logger),
     audio,
     views,
     ringtones: new RingtoneSetter({
@@ -315,7 +317,7 @@ export function createServices(
       loadAsset: (key) => adapters.assets.load(key),
       writeFile: (path, bytes) => adapters.files.writeFile(path, bytes),
       http: adapters.http,
-      log: print,
+      logger,
     }),
     openLink,
     appExit: adapters.appExit,
@@ -327,7 +329,7 @@ export function createServices(
       device: adapters.device,
       analytics,
       consentTestDeviceId: settings.consentTestDeviceId,
-      print,
+      logger,
     }),
     firstLaunch: createFirstLaunchServices({
       preferences: adapters.preferences,
@@ -341,5 +343,6 @@ export function createServices(
     }),
     reportUncaught,
     installPrompt: adapters.installPrompt,
+    covers: new CoverCount(),
   };
 }

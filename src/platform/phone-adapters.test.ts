@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from './logger/memory';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { setUpAnalytics } from '../monetisation/analytics/set-up-analytics';
 import { FirebaseAnalyticsSdk, type AnalyticsPlugin } from './analytics/native';
@@ -33,17 +34,17 @@ function recordingPlugin<T>(failing: readonly string[] = []) {
 describe('CapacitorOrientation', () => {
   it('locks audio screens to portrait and unlocks every other screen', async () => {
     const { plugin, calls } = recordingPlugin<OrientationPlugin>();
-    const orientation = new CapacitorOrientation(() => {}, plugin);
+    const orientation = new CapacitorOrientation(new MemoryLogger(), plugin);
     await orientation.setAllowed(['portraitUp', 'portraitDown']);
     await orientation.setAllowed(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
     expect(calls).toEqual([['lock', { orientation: 'portrait' }], ['unlock']]);
   });
 
   it('prints a refused lock and goes on', async () => {
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     const { plugin } = recordingPlugin<OrientationPlugin>(['lock']);
-    await new CapacitorOrientation((line) => printed.push(line), plugin).setAllowed(['portraitUp']);
-    expect(printed).toEqual(['orientation lock failed: lock refused']);
+    await new CapacitorOrientation(logger, plugin).setAllowed(['portraitUp']);
+    expect(logger.lines('warn')).toEqual(['orientation lock failed: lock refused']);
   });
 });
 
@@ -58,7 +59,8 @@ describe('FirebaseAnalyticsSdk', () => {
 
   it('issues the set-up in order and logs the launch under a name the service accepts', async () => {
     const { plugin, calls } = recordingPlugin<AnalyticsPlugin>();
-    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin), () => {}), 'android', () => {});
+    const logger = new MemoryLogger();
+    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin), logger), 'android', logger);
     await settle();
     expect(calls).toEqual([
       ['setEnabled', { enabled: true }],
@@ -80,10 +82,10 @@ describe('FirebaseAnalyticsSdk', () => {
   });
 
   it('turns each failing call into a printed line; the event answers "eventFailed"', async () => {
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     const { plugin, calls } = recordingPlugin<AnalyticsPlugin>(['setEnabled', 'logEvent']);
-    const analytics = new Analytics(new FirebaseAnalyticsSdk(plugin), (line) => printed.push(line));
-    setUpAnalytics(config, analytics, 'ios', () => {});
+    const analytics = new Analytics(new FirebaseAnalyticsSdk(plugin), logger);
+    setUpAnalytics(config, analytics, 'ios', new MemoryLogger());
     await expect(analytics.logEvent('v3-navigation', { to: 'AudioPlayerDetails' })).resolves.toBe(
       'eventFailed',
     );
@@ -92,7 +94,7 @@ describe('FirebaseAnalyticsSdk', () => {
       'logEvent',
       { name: 'v3_navigation', params: { to: 'AudioPlayerDetails' } },
     ]);
-    expect(printed).toEqual([
+    expect(logger.lines('warn')).toEqual([
       'analytics call failed: setEnabled refused',
       'analytics call failed: logEvent refused',
       'analytics call failed: logEvent refused',
@@ -103,10 +105,8 @@ describe('FirebaseAnalyticsSdk', () => {
 describe('DetachingAppExit', () => {
   it('tells its observers before the app closes, and a failing observer is printed', async () => {
     const order: string[] = [];
-    const printed: string[] = [];
-    const exit = new DetachingAppExit({ exitApp: async () => void order.push('exit') }, (line) =>
-      printed.push(line),
-    );
+    const logger = new MemoryLogger();
+    const exit = new DetachingAppExit({ exitApp: async () => void order.push('exit') }, logger);
     const stop = exit.onDetached(() => order.push('first'));
     exit.onDetached(() => {
       throw new Error('already gone');
@@ -116,6 +116,9 @@ describe('DetachingAppExit', () => {
     stop();
     await exit.exitApp();
     expect(order).toEqual(['first', 'third', 'exit', 'third', 'exit']);
-    expect(printed).toEqual(['detach observer failed: already gone', 'detach observer failed: already gone']);
+    expect(logger.lines('warn')).toEqual([
+      'detach observer failed: already gone',
+      'detach observer failed: already gone',
+    ]);
   });
 });

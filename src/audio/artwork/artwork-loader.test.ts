@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, artworkFileName } from './artwork-loader';
 import { TINY_PNG, taggedMp3 } from './testing/id3-fixture';
@@ -9,14 +10,14 @@ import { id3TagLength } from './id3-tag-size';
 function loader(assets: Record<string, Uint8Array>) {
   const bundle = new MemoryAssetBundle(new Map(Object.entries(assets)));
   const files = new MemoryFilesystem();
-  const logs: string[] = [];
+  const logger = new MemoryLogger();
   const artwork = new ArtworkLoader({
     assets: bundle,
     files,
     pictures: new MemoryPictureReader(),
-    log: (l) => logs.push(l),
+    logger,
   });
-  return { bundle, files, artwork, logs };
+  return { bundle, files, artwork, logger };
 }
 
 describe('ArtworkLoader', () => {
@@ -46,13 +47,13 @@ describe('ArtworkLoader', () => {
     const t = loader({ 'big.mp3': file });
     expect(await t.artwork.readEmbeddedPicture('asset:///big.mp3')).toBeNull();
     expect(t.bundle.bytesRead).toBe(10);
-    expect(t.logs.join()).toMatch(/over 4194304/);
+    expect(t.logger.lines('warn').join()).toMatch(/over 4194304/);
   });
 
   it('yields nothing when the asset is missing', async () => {
     const t = loader({});
     expect(await t.artwork.readEmbeddedPicture('asset:///gone.mp3')).toBeNull();
-    expect(t.logs).toHaveLength(1);
+    expect(t.logger.lines('warn')).toHaveLength(1);
   });
 
   it('writes the default icon to music.png and answers its four-slash file URI', async () => {

@@ -1,5 +1,6 @@
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { Logger } from '../../platform/logger/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { ID3_HEADER_LENGTH, id3TagLength } from './id3-tag-size';
 
@@ -50,7 +51,7 @@ export interface ArtworkPorts {
   readonly assets: AssetBundlePort;
   readonly files: FilesystemPort;
   readonly pictures: PictureReaderPort;
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
 }
 
 /** Embedded pictures of shipped tracks and the artwork files handed to the notification. */
@@ -77,7 +78,7 @@ export class ArtworkLoader {
       const length = id3TagLength(header);
       if (length === null) return null;
       if (length > MAX_TAG_BYTES) {
-        this.ports.log(`artwork of ${path}: tag of ${length} bytes is over ${MAX_TAG_BYTES}`);
+        this.ports.logger.warn(`artwork of ${path}: tag of ${length} bytes is over ${MAX_TAG_BYTES}`);
         return null;
       }
       const tag = await this.ports.assets.loadHead(path, length);
@@ -85,7 +86,7 @@ export class ArtworkLoader {
       if (picture === null) return null;
       return (await this.ports.pictures.decodes(picture)) ? picture : null;
     } catch (error) {
-      this.ports.log(`artwork of ${path}: ${String(error)}`);
+      this.ports.logger.warn(`artwork of ${path}: ${String(error)}`);
       return null;
     }
   }
@@ -104,6 +105,6 @@ export class ArtworkLoader {
     void this.ports.files
       .writeFile(path, bytes)
       .then(() => setNotificationArtwork(fileUri(path)))
-      .catch((error: unknown) => this.ports.log(`artwork file ${path}: ${String(error)}`));
+      .catch((error: unknown) => this.ports.logger.warn(`artwork file ${path}: ${String(error)}`));
   }
 }

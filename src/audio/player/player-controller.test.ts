@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
 import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
@@ -9,7 +10,7 @@ import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackEntry, TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
 
 const ROUTE = '/audioplayer_1651115843_4fab3c8340';
@@ -33,13 +34,18 @@ const streamed = (n: number): TrackList => ({
 
 function world() {
   const notifier = new ActivePlayerNotifier();
-  const holder = new AudioHandlerHolder();
+  const holder = new CurrentSession();
   const handlers: MemoryAudioHandler[] = [];
   const starts: number[] = [];
   const logs: string[] = [];
   const assets = new MemoryAssetBundle(new Map([[DEFAULT_ICON_ASSET, TINY_PNG]]));
   const pictures = new MemoryPictureReader();
-  const artwork = new ArtworkLoader({ assets, files: new MemoryFilesystem(), pictures, log: () => {} });
+  const artwork = new ArtworkLoader({
+    assets,
+    files: new MemoryFilesystem(),
+    pictures,
+    logger: new MemoryLogger(),
+  });
   let failStart = false;
   const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
     if (failStart) throw new Error('no service');

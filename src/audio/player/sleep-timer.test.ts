@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { SleepTimer, playbackSleepTimer, sleepTimerLabel } from './sleep-timer';
 
 describe('sleep timer', () => {
@@ -53,10 +54,10 @@ describe('sleep timer', () => {
 
   it('belongs to playback: pauses the list that started it, and is cancelled when another takes over', async () => {
     const notifier = new ActivePlayerNotifier();
-    const holder = new AudioHandlerHolder();
+    const session = new CurrentSession();
     const handler = new MemoryAudioHandler();
-    await holder.setHandler(handler);
-    const { timer } = playbackSleepTimer(notifier, holder, () => {});
+    await session.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, session, new MemoryLogger());
     notifier.set('/a');
     timer.setRemaining(1);
     timer.start('/a');

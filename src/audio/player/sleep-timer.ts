@@ -1,7 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { StateHolder } from '../../lib/state-holder';
+import type { Logger } from '../../platform/logger/port';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import type { AudioHandlerHolder } from './audio-handler-holder';
+import type { CurrentSession } from './current-session';
 
 /** What the sleep timer button draws. */
 export interface SleepTimerState {
@@ -87,12 +88,13 @@ export class SleepTimer {
  */
 export function playbackSleepTimer(
   notifier: ActivePlayerNotifier,
-  holder: AudioHandlerHolder,
-  log: (line: string) => void,
+  session: CurrentSession,
+  logger: Logger,
   scheduler: IntervalScheduler = globalScheduler,
 ): { readonly timer: SleepTimer; readonly watch: Subscription } {
   const timer = new SleepTimer((owner) => {
-    if (owner === notifier.value) void holder.handler?.pause().catch((error: unknown) => log(String(error)));
+    if (owner === notifier.value)
+      void session.handler?.pause().catch((error: unknown) => logger.warn(String(error)));
   }, scheduler);
   const watch = notifier.changes.subscribe((id) => {
     const { running, owner } = timer.state.value;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
-import { AudioHandlerHolder } from '../player/audio-handler-holder';
+import { CurrentSession } from '../player/current-session';
 import { playbackSleepTimer } from '../player/sleep-timer';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from '../player/player-state';
 import { playerError } from '../tracks/player-error';
@@ -23,11 +24,11 @@ function fakeController() {
 }
 
 function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) {
-  const handlers = new AudioHandlerHolder();
-  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), handlers, () => {});
+  const session = new CurrentSession();
+  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), session, new MemoryLogger());
   return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
     createController: () => controller,
-    handlers,
+    session,
     ringtones: { setAs, supported: true },
     sleepTimer: timer,
   });

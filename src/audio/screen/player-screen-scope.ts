@@ -1,7 +1,7 @@
 import { pairwise, startWith, type Subscription } from 'rxjs';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
-import type { AudioHandlerHolder } from '../player/audio-handler-holder';
+import type { CurrentSession } from '../player/current-session';
 import type { PlayerController } from '../player/player-controller';
 import type { SleepTimer } from '../player/sleep-timer';
 import type { RingtoneSetter } from '../ringtone/ringtone-setter';
@@ -30,8 +30,8 @@ export type ScreenController = Pick<
 export interface PlayerScreenServices {
   /** A new controller for the screen (it loads the screen's tracks at once). */
   createController(details: AudioPlayerDetails): ScreenController;
-  /** The process-wide holder of the background handler (previous and next go to it). */
-  readonly handlers: AudioHandlerHolder;
+  /** The current background session (previous and next go to its handler). */
+  readonly session: CurrentSession;
   /** The set-as tool; `supported` says whether the platform can set system sounds at all. */
   readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
   /** The process-wide sleep timer: it outlives the screen that starts it. */
@@ -50,7 +50,7 @@ export class PlayerScreenScope {
   readonly snackBars = new SnackBarQueue();
   /** The control the "Set as..." menu is open from, or null while it is closed. */
   readonly setAsMenu = new StateHolder<{ anchor: HTMLElement | null }>({ anchor: null });
-  readonly handlers: AudioHandlerHolder;
+  readonly session: CurrentSession;
   /** Whether "Set as..." can work here; where it cannot, the screen does not offer it. */
   readonly setAsSupported: boolean;
   private readonly watches: Subscription[] = [];
@@ -62,7 +62,7 @@ export class PlayerScreenScope {
     services: PlayerScreenServices,
   ) {
     this.controller = services.createController(details);
-    this.handlers = services.handlers;
+    this.session = services.session;
     this.ringtones = services.ringtones;
     this.setAsSupported = services.ringtones.supported;
     this.sleepTimer = services.sleepTimer;

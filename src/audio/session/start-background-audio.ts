@@ -1,4 +1,5 @@
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
+import type { Logger } from '../../platform/logger/port';
 import type { AudioServicePort } from './audio-service-port';
 import type { AudioServiceStarter } from '../player/player-controller';
 import type { Track } from '../tracks/track';
@@ -11,7 +12,7 @@ export interface BackgroundAudioDeps {
   readonly createEngine: () => AudioEnginePlayer<Track>;
   readonly applicationId: string;
   readonly lifecycle?: HandlerLifecycle;
-  readonly log?: (line: string) => void;
+  readonly logger: Logger;
 }
 
 /** Initialises the media session with a new handler for (notifier, start index, playlist). */
@@ -25,7 +26,7 @@ export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceS
           playlist,
           createEngine: deps.createEngine,
           lifecycle: deps.lifecycle,
-          log: deps.log,
+          log: (line) => deps.logger.warn(line),
         }),
       audioServiceConfig(deps.applicationId),
     );

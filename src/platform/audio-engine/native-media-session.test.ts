@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from '../logger/memory';
 import type { MediaSessionPort } from '../media-session/port';
 import { NativeMediaSession } from './native-media-session';
 import { FakeAudioEnginePlugin } from './testing/fake-audio-engine-plugin';
@@ -7,7 +8,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(permissionRefused = false) {
   const native = new FakeAudioEnginePlugin();
-  const printed: string[] = [];
+  const logger = new MemoryLogger();
   const asked: string[] = [];
   const permission = {
     requestPermissions: async () => {
@@ -15,12 +16,8 @@ function setUp(permissionRefused = false) {
       if (permissionRefused) throw new Error('refused');
     },
   };
-  const session: MediaSessionPort = new NativeMediaSession(
-    native.plugin,
-    (line) => printed.push(line),
-    permission,
-  );
-  return { native, session, printed, asked };
+  const session: MediaSessionPort = new NativeMediaSession(native.plugin, logger, permission);
+  return { native, session, logger, asked };
 }
 
 describe('NativeMediaSession', () => {
@@ -80,7 +77,7 @@ describe('NativeMediaSession', () => {
     const t = setUp(true);
     t.session.setPlaybackState('playing');
     await settle();
-    expect(t.printed).toEqual(['media session notification permission failed: refused']);
+    expect(t.logger.lines('warn')).toEqual(['media session notification permission failed: refused']);
     expect(t.session.imageUrl(new Uint8Array([137, 80, 78, 71]), 'image/png')).toBe(
       'data:image/png;base64,iVBORw==',
     );

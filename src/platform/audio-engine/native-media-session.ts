@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { messageOf } from '../../lib/message-of';
 import type {
   MediaSessionAction,
   MediaSessionActionDetails,
@@ -6,6 +7,7 @@ import type {
   MediaSessionPort,
   MediaSessionSettings,
 } from '../media-session/port';
+import type { Logger } from '../logger/port';
 import type { AudioEnginePlugin } from './plugin';
 
 /** The app's own Android plugin that asks for the notification permission (Android 13+). */
@@ -31,7 +33,7 @@ export class NativeMediaSession implements MediaSessionPort {
 
   constructor(
     private readonly plugin: AudioEnginePlugin,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
     /** Asked once, at the first play: the notification needs it from Android 13 on. */
     private readonly permission: NotificationPermissionPlugin | null,
   ) {
@@ -84,8 +86,6 @@ export class NativeMediaSession implements MediaSessionPort {
   private run(what: string, call: () => Promise<unknown>): void {
     void Promise.resolve()
       .then(call)
-      .catch((error: unknown) =>
-        this.print(`media session ${what} failed: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => this.logger.warn(`media session ${what} failed: ${messageOf(error)}`));
   }
 }

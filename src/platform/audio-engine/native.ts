@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import type { Logger } from '../logger/port';
 import type {
   AudioEngineEvents,
   AudioEnginePlugin,
@@ -26,7 +27,7 @@ export interface NativeAudioEngineOptions<Tag> {
   /** Random numbers in [0, 1) for the shuffle order. */
   readonly random?: () => number;
   /** Told of a request the native side turned down (they are requests: nothing waits on them). */
-  readonly print?: (line: string) => void;
+  readonly logger?: Logger;
 }
 
 interface PendingLoad {
@@ -60,7 +61,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private readonly plugin: AudioEnginePlugin;
   private readonly describe: (tag: Tag) => NativeItemInfo;
   private readonly random: () => number;
-  private readonly print: (line: string) => void;
+  private readonly logger: Logger | undefined;
   private readonly handles: Promise<PluginListenerHandle>[] = [];
   private sources: AudioSource<Tag>[] = [];
   private facts: NativeStateEvent = {
@@ -109,7 +110,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.plugin = options.plugin;
     this.describe = options.describe;
     this.random = options.random ?? Math.random;
-    this.print = options.print ?? (() => {});
+    this.logger = options.logger;
     this.listen('state', (event) => this.onState(event));
     this.listen('duration', (event) => this.onDuration(event.index, event.duration));
     this.listen('error', (event) => this.onError(event.code, event.message, event.index));
@@ -209,9 +210,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private request(what: string, call: () => Promise<unknown>): void {
     void Promise.resolve()
       .then(call)
-      .catch((error: unknown) =>
-        this.print(`audio engine ${what}: ${error instanceof Error ? error.message : String(error)}`),
-      );
+      .catch((error: unknown) => this.logger?.warn(`audio engine ${what} refused`, error));
   }
 
   private onState(event: NativeStateEvent): void {

@@ -1,4 +1,4 @@
-import { BackLayerStack } from '../../lib/back-layers';
+import { BackLayerStack } from '../../lib/back-layer-stack';
 import type { BackLayerHandle, BackLayersPort } from './port';
 
 /** Field of a history entry's state naming the layer the entry belongs to. */

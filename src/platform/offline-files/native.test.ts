@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SavedAlbums } from '../../audio/offline/saved-albums';
 import { FakeAudioEnginePlugin } from '../audio-engine/testing/fake-audio-engine-plugin';
+import { MemoryLogger } from '../logger/memory';
 import { NativeOfflineFiles } from './native';
 
 const tracks = (album: string, n: number) =>
@@ -13,7 +14,7 @@ describe('NativeOfflineFiles under saved albums', () => {
     vi.useFakeTimers();
     native = new FakeAudioEnginePlugin();
     const routes = new Map(['a', 'b', 'c', 'd'].map((route) => [route, tracks(route, 3)]));
-    albums = new SavedAlbums(new NativeOfflineFiles(native.plugin), routes);
+    albums = new SavedAlbums(new NativeOfflineFiles(native.plugin), routes, new MemoryLogger());
   });
   afterEach(() => vi.useRealTimers());
 

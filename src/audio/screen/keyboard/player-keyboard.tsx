@@ -8,7 +8,7 @@ import './player-keyboard.css';
 
 /** Carries out a shortcut the way the screen's own controls would. */
 function run(scope: PlayerScreenScope, shortcut: Exclude<PlayerShortcut, 'help'>): void {
-  const { controller, details, handlers } = scope;
+  const { controller, details, session } = scope;
   const state = controller.state;
   switch (shortcut) {
     case 'toggle':
@@ -25,7 +25,7 @@ function run(scope: PlayerScreenScope, shortcut: Exclude<PlayerShortcut, 'help'>
     }
     case 'previous':
     case 'next': {
-      const handler = handlers.handler;
+      const handler = session.handler;
       if (!handler || !canSkip(state, shortcut === 'previous' ? 'first' : 'last')) return;
       void (shortcut === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
     }

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NotificationPermissionPlugin.class);
         registerPlugin(RingtoneSetPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
         registerPlugin(AudioEnginePlugin.class);
         super.onCreate(savedInstanceState);
     }

@@ -2,6 +2,7 @@ import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { Logger } from '../../platform/logger/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
 import type { OfflineFilesPort } from '../../platform/offline-files/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
@@ -14,14 +15,15 @@ import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
 import { playbackSleepTimer, type SleepTimer } from './sleep-timer';
 
 /** The process-wide audio objects and a way to make a screen's controller. */
-export interface AudioServices {
+export interface AudioCore {
   readonly notifier: ActivePlayerNotifier;
-  readonly holder: AudioHandlerHolder;
+  /** The current background session. */
+  readonly session: CurrentSession;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
   /** The playing track for the now-playing bar. */
@@ -49,7 +51,7 @@ export interface AudioPorts {
 }
 
 /** What the composition root hands in. */
-export interface AudioServicesOptions {
+export interface AudioCoreOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly ports: AudioPorts;
   /** The application id: the media channel id. */
@@ -57,19 +59,21 @@ export interface AudioServicesOptions {
   /** Tells the handler when the app is detached (Android); none elsewhere. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
   /** Route → track addresses of the streamed albums that can be saved for offline. */
   readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
-export function createAudioServices(options: AudioServicesOptions): AudioServices {
-  const { ports, log } = options;
+export function createAudioCore(options: AudioCoreOptions): AudioCore {
+  const { ports, logger } = options;
+  // The session's own modules hand over failure lines only.
+  const log = (line: string) => logger.warn(line);
   const artwork = new ArtworkLoader({
     assets: ports.assets,
     files: ports.files,
     pictures: ports.pictures,
-    log,
+    logger,
   });
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
   const startService = backgroundAudioStarter({
@@ -77,25 +81,25 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
-    log,
+    logger,
   });
-  const holder = new AudioHandlerHolder();
+  const session = new CurrentSession();
   const notifier = options.notifier;
-  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
+  const { timer: sleepTimer } = playbackSleepTimer(notifier, session, logger);
   return {
     notifier,
-    holder,
+    session,
     startService,
     artwork,
-    nowPlaying: new NowPlaying(notifier, holder),
-    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
+    nowPlaying: new NowPlaying(notifier, session),
+    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), logger),
     sleepTimer,
     createController: (details) =>
       new PlayerController({
         route: details.route,
         tracks: details.tracks,
         notifier,
-        holder,
+        holder: session,
         startService,
         artwork,
         log,

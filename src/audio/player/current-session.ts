@@ -1,0 +1,49 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { AudioHandler } from '../session/audio-handler';
+
+/** Whoever follows the current session on behalf of its list (a player controller). */
+export interface SessionKeeper {
+  /** Another keeper took the session over. */
+  release(): void;
+}
+
+/** The one current background session, process-wide: its handler and the keeper that follows it. */
+export class CurrentSession {
+  private current: AudioHandler | null = null;
+  private readonly subject = new BehaviorSubject<AudioHandler | null>(null);
+  private currentKeeper: SessionKeeper | null = null;
+
+  /** The keeper that follows the current session, or null. */
+  get keeper(): SessionKeeper | null {
+    return this.currentKeeper;
+  }
+
+  /** Makes `keeper` the one that follows the session; the one before it is released. */
+  claim(keeper: SessionKeeper): void {
+    const previous = this.currentKeeper;
+    this.currentKeeper = keeper;
+    if (previous !== null && previous !== keeper) previous.release();
+  }
+
+  /** The handler in use, or null. */
+  get handler(): AudioHandler | null {
+    return this.current;
+  }
+
+  /** The handler in use after every change; replays the latest. */
+  get changes(): Observable<AudioHandler | null> {
+    return this.subject.asObservable();
+  }
+
+  /** Stops (and awaits) the handler held so far, then keeps the new one (which may be null). */
+  async setHandler(next: AudioHandler | null): Promise<void> {
+    const previous = this.current;
+    try {
+      if (previous !== null && previous !== next) await previous.stop();
+    } finally {
+      // A failing stop must not leave the old handler in charge.
+      this.current = next;
+      if (this.subject.value !== next) this.subject.next(next);
+    }
+  }
+}
