@@ -95,6 +95,17 @@ const scratch = mkdtempSync(join(tmpdir(), 'native-projects-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 const javaDir = 'android/app/src/main/java/com/rekaman/lawas/gemaraya';
+
+/** The methods of the app's "audio_engine" plugin interface, which both native sides answer. */
+function audioEngineMethods(): string[] {
+  const contract = read('src/platform/audio-engine/plugin.ts');
+  expect(contract).toContain("registerPlugin<AudioEnginePlugin>('audio_engine')");
+  const body = contract.slice(contract.indexOf('export interface AudioEnginePlugin {'));
+  return [...body.slice(0, body.indexOf('\n}')).matchAll(/^ {2}(\w+)\(/gm)]
+    .map((m) => m[1])
+    .filter((name) => name !== 'addListener')
+    .sort();
+}
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 /** The file the release web build leaves behind; the Gradle and Xcode guards look for it. */
 const releaseStamp = 'phone-release.json';
@@ -256,12 +267,7 @@ describe('Android', () => {
   });
 
   it("the audio_engine plugin answers every method of the app's plugin interface", () => {
-    const contract = read('src/platform/audio-engine/plugin.ts');
-    expect(contract).toContain("registerPlugin<AudioEnginePlugin>('audio_engine')");
-    const body = contract.slice(contract.indexOf('export interface AudioEnginePlugin {'));
-    const methods = [...body.slice(0, body.indexOf('\n}')).matchAll(/^ {2}(\w+)\(/gm)]
-      .map((m) => m[1])
-      .filter((name) => name !== 'addListener');
+    const methods = audioEngineMethods();
     const plugin = read(`${javaDir}/audio/AudioEnginePlugin.java`);
     expect(plugin).toContain('@CapacitorPlugin(name = "audio_engine")');
     const native = [...plugin.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
@@ -368,6 +374,42 @@ describe('iOS', () => {
     );
   });
 
+  it('audio_engine: an AVQueuePlayer with the remote commands, the session and the saved files', () => {
+    const plugin = read('ios/App/App/Audio/AudioEnginePlugin.swift');
+    expect(plugin).toContain('public let jsName = "audio_engine"');
+    const list = /pluginMethods: \[CAPPluginMethod\] = \[([\s\S]*?)\]\.map/.exec(plugin)?.[1] ?? '';
+    expect([...list.matchAll(/"(\w+)"/g)].map((m) => m[1]).sort()).toEqual(audioEngineMethods());
+    for (const method of audioEngineMethods()) expect(plugin, method).toContain(`@objc func ${method}(`);
+    expect(read('ios/App/App/AppViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(AudioEnginePlugin())',
+    );
+    const player = read('ios/App/App/Audio/QueuePlayer.swift');
+    for (const api of [
+      'AVQueuePlayer()',
+      'setCategory(.playback',
+      'AVAudioSession.interruptionNotification',
+      'AVAudioSession.routeChangeNotification',
+      '.oldDeviceUnavailable',
+      'MPNowPlayingInfoCenter.default().nowPlayingInfo',
+      'MPMediaItemPropertyArtwork',
+      ...[
+        'playCommand',
+        'pauseCommand',
+        'togglePlayPauseCommand',
+        'previousTrackCommand',
+        'nextTrackCommand',
+        'skipForwardCommand',
+        'skipBackwardCommand',
+        'changePlaybackPositionCommand',
+      ].map((command) => `center.${command}.addTarget`),
+    ]) {
+      expect(player, api).toContain(api);
+    }
+    const files = read('ios/App/App/Audio/AudioFiles.swift');
+    expect(files).toContain('.applicationSupportDirectory');
+    expect(files).toContain('session.downloadTask(with: url)');
+  });
+
   it('the Xcode project builds the scene delegate and the manifest, on iOS 15, guarded in Release', () => {
     type Entries = Record<string, unknown>;
     const xcode = createRequire(import.meta.url)('xcode') as {
@@ -392,8 +434,20 @@ describe('iOS', () => {
         'SceneDelegate.swift in Sources',
         'AppViewController.swift in Sources',
         'NativeAdPlugin.swift in Sources',
+        'AudioEnginePlugin.swift in Sources',
+        'QueuePlayer.swift in Sources',
+        'AudioFiles.swift in Sources',
       ]),
     );
+    // The player's files sit in their own group, the folder "Audio" of the app's sources.
+    const audio = all<{ path?: string; children?: Ref[] }>('PBXGroup').find((g) => g.path === 'Audio');
+    expect(audio?.children?.map((c) => c.comment).sort()).toEqual([
+      'AudioEnginePlugin.swift',
+      'AudioFiles.swift',
+      'QueuePlayer.swift',
+    ]);
+    for (const file of ['AudioEnginePlugin', 'AudioFiles', 'QueuePlayer'])
+      expect(existsSync(join(root, `ios/App/App/Audio/${file}.swift`)), file).toBe(true);
     expect(all<{ files: Ref[] }>('PBXResourcesBuildPhase')[0].files.map((f) => f.comment)).toContain(
       'PrivacyInfo.xcprivacy in Resources',
     );
