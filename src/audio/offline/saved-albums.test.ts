@@ -13,6 +13,13 @@ function setUp(files = new MemoryOfflineFiles()) {
 }
 
 describe('SavedAlbums', () => {
+  it('offers no album where saved files would not play with the network off', async () => {
+    const files = new MemoryOfflineFiles();
+    files.supported = false;
+    const { albums } = setUp(files);
+    expect([albums.album('/a'), await albums.save('/a'), files.saved.size]).toEqual([null, 'failed', 0]);
+  });
+
   it('saves the missing tracks in order, reporting each, and asks for persistent storage', async () => {
     const { files, albums } = setUp();
     files.saved.add(catalogue.get('/a')![1]);

@@ -36,14 +36,18 @@ export class SavedAlbums {
   >();
   private loaded: Promise<void> | null = null;
 
+  /** The albums that can be saved: none where saved files would not play offline. */
+  private readonly albums: ReadonlyMap<string, readonly string[]>;
+
   /** `albums`: every streamed album's route and track ids, in play order. */
   constructor(
     private readonly files: OfflineFilesPort,
-    private readonly albums: ReadonlyMap<string, readonly string[]>,
+    albums: ReadonlyMap<string, readonly string[]>,
     private readonly logger: Logger,
   ) {
+    this.albums = files.supported ? albums : new Map();
     const initial = new Map<string, SavedAlbum>();
-    for (const [route, ids] of albums)
+    for (const [route, ids] of this.albums)
       initial.set(route, { saved: new Set(), total: ids.length, saving: false });
     this.state = new StateHolder<SavedAlbumsState>({ albums: initial });
   }

@@ -5,6 +5,7 @@ export class MemoryOfflineFiles implements OfflineFilesPort {
   readonly saved = new Set<string>();
   readonly failing = new Set<string>();
   persistCalls = 0;
+  supported = true;
   /** Each save waits for this before it completes, so tests can step through a run. */
   gate: () => Promise<void> = () => Promise.resolve();
 

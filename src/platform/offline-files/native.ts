@@ -10,6 +10,8 @@ type Waiter = (event: NativeDownloadEvent) => void;
  */
 export class NativeOfflineFiles implements OfflineFilesPort {
   private readonly waiters = new Map<string, Waiter>();
+  /** The native player reads the saved files itself, with or without a network. */
+  readonly supported = true;
 
   constructor(private readonly plugin: AudioEnginePlugin) {
     void plugin

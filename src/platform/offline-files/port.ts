@@ -22,6 +22,8 @@ export class OfflineFileFetchError extends Error {
  * network off. Files are named by their address.
  */
 export interface OfflineFilesPort {
+  /** Whether a saved file plays here with the network off; nothing is offered where it would not. */
+  readonly supported: boolean;
   /** Those of `urls` that are kept on the device. */
   savedOf(urls: readonly string[]): Promise<ReadonlySet<string>>;
   /**

@@ -16,6 +16,11 @@ const isQuotaError = (error: unknown) => error instanceof DOMException && error.
 export class CacheStorageOfflineFiles implements OfflineFilesPort {
   constructor(private readonly cacheName: string) {}
 
+  /** Saved files play offline only through the service worker, which needs Cache Storage beside it. */
+  get supported(): boolean {
+    return typeof caches !== 'undefined' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+  }
+
   async savedOf(urls: readonly string[]): Promise<ReadonlySet<string>> {
     if (typeof caches === 'undefined') return new Set();
     const cache = await caches.open(this.cacheName);
