@@ -8,7 +8,8 @@ export type LoopMode = 'off' | 'one' | 'all';
 
 /**
  * One playlist item; `tag` is whatever the caller wants back from the sequence (the handler's
- * `Track`). Streamed files are kept for later plays: by the service worker on the web, by the native player on phones.
+ * `Track`). Streamed files are kept for later plays: by the service worker on the web, by the
+ * native player on phones.
  */
 export interface AudioSource<Tag> {
   /** Playable URI. */
