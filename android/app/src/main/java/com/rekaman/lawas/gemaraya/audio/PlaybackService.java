@@ -99,6 +99,8 @@ public class PlaybackService extends MediaSessionService {
         int icon = iconOf(this, settings.getString("icon", "mipmap/ic_launcher"));
         if (icon != 0) notifications.setSmallIcon(icon);
         setMediaNotificationProvider(notifications);
+        // A stopped player is the end of the app's session: its notification goes with it.
+        setShowNotificationForIdlePlayer(SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER);
         running = this;
     }
 
