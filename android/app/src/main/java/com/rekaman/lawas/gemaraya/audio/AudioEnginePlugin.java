@@ -122,6 +122,7 @@ public class AudioEnginePlugin extends Plugin {
         edit.putString("icon", s.optString("icon", "mipmap/ic_launcher"));
         edit.putBoolean("showBadge", s.optBoolean("showBadge", false));
         edit.putBoolean("clickStartsActivity", s.optBoolean("clickStartsActivity", true));
+        edit.putBoolean("stopForegroundOnPause", s.optBoolean("stopForegroundOnPause", true));
         edit.putLong("fastForwardMs", (long) s.optDouble("fastForwardMs", 10_000));
         edit.putLong("rewindMs", (long) s.optDouble("rewindMs", 10_000));
         edit.apply();

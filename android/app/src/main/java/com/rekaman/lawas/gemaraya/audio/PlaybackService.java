@@ -101,6 +101,8 @@ public class PlaybackService extends MediaSessionService {
         setMediaNotificationProvider(notifications);
         // A stopped player is the end of the app's session: its notification goes with it.
         setShowNotificationForIdlePlayer(SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER);
+        // Paused, the notification leaves the foreground at once and can be swiped away.
+        if (settings.getBoolean("stopForegroundOnPause", true)) setForegroundServiceTimeoutMs(0);
         running = this;
     }
 
