@@ -71,7 +71,9 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     pictures: ports.pictures,
     log,
   });
-  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
+  const holder = new AudioHandlerHolder();
+  // The system's play and pause go through the player that follows the session.
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log, () => holder.keeper);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
@@ -79,7 +81,6 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     lifecycle: options.lifecycle,
     log,
   });
-  const holder = new AudioHandlerHolder();
   const notifier = options.notifier;
   const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
   return {

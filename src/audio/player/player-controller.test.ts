@@ -15,6 +15,9 @@ import { PlayerController, type AudioServiceStarter } from './player-controller'
 const ROUTE = '/audioplayer_1651115843_4fab3c8340';
 const OTHER = '/audioplayeronline_1651116683_a3fc4eaf2c';
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** The handler's calls without the notification's artwork, which follows playback on its own. */
+const commandsOf = (handler: MemoryAudioHandler) =>
+  handler.calls.filter((call) => !call.startsWith('setNotificationArtwork'));
 
 const shipped = (n: number): TrackList => ({
   entries: Array.from({ length: n }, (_, i) => ({
@@ -210,7 +213,7 @@ describe('PlayerController', () => {
     await c.play(ROUTE, c.state.tracks);
     expect(w.starts).toEqual([0, 1]);
     // its own stop and dispose, then the holder's stop on handing over
-    expect(w.handlers[0].calls.slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+    expect(commandsOf(w.handlers[0]).slice(-3)).toEqual(['stop', 'dispose', 'stop']);
   });
 
   it('records a failed start, logs the missing handler and leaves the holder empty', async () => {
@@ -272,8 +275,7 @@ describe('PlayerController', () => {
       h.positionSubject.next(200_020);
       await flush();
       expect(w.logs).toContain('Position: 200');
-      const commands = h.calls.filter((x) => !x.startsWith('loadBackgroundImage'));
-      expect(commands).toEqual(['setSpeed 1.5', 'pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
+      expect(commandsOf(h)).toEqual(['setSpeed 1.5', 'pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
       expect(c.state).toMatchObject({ isPlaying: false, speed: 1, isActive: true });
       h.positionSubject.next(200_500);
       await flush();
@@ -292,7 +294,7 @@ describe('PlayerController', () => {
       h.calls.length = 0;
       h.positionSubject.next(200_300);
       await flush();
-      expect(h.calls.filter((x) => !x.startsWith('loadBackgroundImage'))).toEqual([
+      expect(commandsOf(h)).toEqual([
         'pause',
         'skipToQueueItem 0',
         'setSpeed 1',
@@ -306,7 +308,7 @@ describe('PlayerController', () => {
       c.toggleRepeatOne();
       h.positionSubject.next(200_100);
       await flush();
-      expect(h.calls).toEqual(['setRepeatMode one']);
+      expect(commandsOf(h)).toEqual(['setRepeatMode one']);
     });
 
     it('never resets a one-track list shorter than 2 s', async () => {
@@ -314,7 +316,7 @@ describe('PlayerController', () => {
       const { h } = await playingLast(w, 1, 1_900);
       for (const p of [0, 1_000, 1_500, 1_900]) h.positionSubject.next(p);
       await flush();
-      expect(h.calls).toEqual([]);
+      expect(commandsOf(h)).toEqual([]);
     });
   });
 
@@ -357,7 +359,7 @@ describe('PlayerController', () => {
     expect(new Set(mp3s)).toEqual(new Set(['downloaded_assets/a/file_2.mp3']));
     expect(c.state.status).toBe('imageChanged');
     expect(c.state.artwork).toEqual(TINY_PNG);
-    expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg');
+    expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg');
   });
 
   it.each([
@@ -416,7 +418,7 @@ describe('PlayerController', () => {
     // the notification's artwork follows the track now playing
     h.moveTo(2);
     await vi.advanceTimersByTimeAsync(1001);
-    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg'));
+    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg'));
     // and the end of the list still returns to track 1
     h.durationSubject.next(200_700);
     h.positionSubject.next(200_100);

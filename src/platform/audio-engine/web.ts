@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
+  PLAYBACK_STALL_MS,
   PlaybackError,
   PlaybackRefusedError,
   PlaybackStallError,
@@ -51,7 +52,7 @@ export interface WebAudioEngineOptions {
 }
 
 /** A stream that sends nothing for this long is given up. */
-export const DEFAULT_STALL_TIMEOUT_MS = 20_000;
+export const DEFAULT_STALL_TIMEOUT_MS = PLAYBACK_STALL_MS;
 
 /** "asset:///path" → the app's own "path"; anything else unchanged. */
 export function resolveAssetUri(uri: string, base: string = import.meta.env.BASE_URL): string {
