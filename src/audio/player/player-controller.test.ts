@@ -4,7 +4,9 @@ import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
 import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
-import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
+import { MemoryAudioHandler, type PlayAnswer } from '../session/testing/memory-audio-handler';
+import { playerError } from '../tracks/player-error';
+import type { PlayerState } from './player-state';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackEntry, TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
@@ -294,12 +296,7 @@ describe('PlayerController', () => {
       h.calls.length = 0;
       h.positionSubject.next(200_300);
       await flush();
-      expect(commandsOf(h)).toEqual([
-        'pause',
-        'skipToQueueItem 0',
-        'setSpeed 1',
-        'seek 0',
-      ]);
+      expect(commandsOf(h)).toEqual(['pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
     });
 
     it('does not reset with repeat-one on', async () => {
@@ -379,6 +376,179 @@ describe('PlayerController', () => {
     );
   });
 
+  describe('requests are shown until the engine answers them', () => {
+    type Shown = Pick<PlayerState, 'isPlaying' | 'speed' | 'loopMode'>;
+    /**
+     * What the user or the engine does: "resume", "pause", "speed <x>", "repeat" (the controller's
+     * requests); "engine <answer>" (how the fake engine answers requests from now on: plays,
+     * refuses, ignores); "reports <field> <value>" (a fact the engine publishes by itself); "fails"
+     * (an error record); "flush"; "wait <ms>".
+     */
+    type Step = string;
+    const cases: [string, [Step, Partial<Shown>][]][] = [
+      [
+        'play answered',
+        [
+          ['resume', { isPlaying: true }],
+          ['flush', { isPlaying: true }],
+          ['reports playing false', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play refused',
+        [
+          ['engine refuses', {}],
+          ['resume', { isPlaying: true }],
+          ['flush', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play unanswered',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['wait 4900', { isPlaying: true }],
+          ['wait 200', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play met by a failure',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['fails', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play superseded by pause: the late answer to play does not turn the face',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['pause', { isPlaying: false }],
+          ['reports playing true', { isPlaying: false }],
+          ['reports playing false', { isPlaying: false }],
+          ['reports playing true', { isPlaying: true }],
+        ],
+      ],
+      [
+        'speed answered',
+        [
+          ['speed 2', { speed: 2 }],
+          ['flush', { speed: 2 }],
+          ['wait 6000', { speed: 2 }],
+        ],
+      ],
+      [
+        'speed refused',
+        [
+          ['engine refuses', {}],
+          ['speed 2', { speed: 2 }],
+          ['flush', { speed: 1 }],
+        ],
+      ],
+      [
+        'speed unanswered',
+        [
+          ['engine ignores', {}],
+          ['speed 2', { speed: 2 }],
+          ['wait 5000', { speed: 1 }],
+        ],
+      ],
+      [
+        'speed superseded',
+        [
+          ['engine ignores', {}],
+          ['speed 2', { speed: 2 }],
+          ['speed 1.5', { speed: 1.5 }],
+          ['reports speed 2', { speed: 1.5 }],
+          ['reports speed 1.5', { speed: 1.5 }],
+          ['reports speed 1', { speed: 1 }],
+        ],
+      ],
+      [
+        'repeat answered',
+        [
+          ['repeat', { loopMode: 'one' }],
+          ['flush', { loopMode: 'one' }],
+          ['repeat', { loopMode: 'off' }],
+        ],
+      ],
+      [
+        'repeat refused',
+        [
+          ['engine refuses', {}],
+          ['repeat', { loopMode: 'one' }],
+          ['flush', { loopMode: 'off' }],
+        ],
+      ],
+      [
+        "a fact changed elsewhere (the system's controls) is shown at once",
+        [
+          ['reports speed 0.5', { speed: 0.5 }],
+          ['reports repeatMode one', { loopMode: 'one' }],
+        ],
+      ],
+    ];
+
+    it.each(cases)('%s', async (_name, steps) => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      await c.play(ROUTE, c.state.tracks);
+      await flush();
+      const h = w.handlers[0];
+      h.setState({ processingState: 'ready', playing: false });
+      await vi.advanceTimersByTimeAsync(6000);
+      for (const [step, expected] of steps) {
+        const [verb, a, b] = step.split(' ');
+        if (verb === 'resume') c.resume();
+        else if (verb === 'pause') c.pause();
+        else if (verb === 'speed') c.setSpeed(Number(a));
+        else if (verb === 'repeat') c.toggleRepeatOne();
+        else if (verb === 'engine') h.playAnswer = h.settingAnswer = a as PlayAnswer;
+        else if (verb === 'reports')
+          h.setState({
+            [a]: b === 'true' ? true : b === 'false' ? false : Number.isNaN(Number(b)) ? b : Number(b),
+          });
+        else if (verb === 'fails') h.errorSubject.next(playerError('Track Error', 'no'));
+        else if (verb === 'flush') await flush();
+        else if (verb === 'wait') await vi.advanceTimersByTimeAsync(Number(a));
+        expect(c.state, step).toMatchObject(expected);
+      }
+    });
+
+    it('a second tap while a play waits means pause, whatever the old fact says', async () => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      await c.play(ROUTE, c.state.tracks);
+      await flush();
+      const h = w.handlers[0];
+      h.setState({ processingState: 'ready', playing: false });
+      h.playAnswer = 'ignores';
+      await vi.advanceTimersByTimeAsync(6000);
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(true);
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(false);
+      expect(commandsOf(h).slice(-2)).toEqual(['play', 'pause']);
+    });
+
+    it('a screen opened again reads speed and repeat from the session', async () => {
+      const w = world();
+      const first = w.make();
+      await flush();
+      await first.play(ROUTE, first.state.tracks);
+      first.setSpeed(2);
+      first.toggleRepeatOne();
+      await flush();
+      await first.close();
+      const second = w.make();
+      await flush();
+      expect(second.state).toMatchObject({ isActive: true, speed: 2, loopMode: 'one' });
+    });
+  });
+
   it('sends handler errors back as "handleError" and shows them', async () => {
     const w = world();
     const c = w.make();
@@ -418,7 +588,9 @@ describe('PlayerController', () => {
     // the notification's artwork follows the track now playing
     h.moveTo(2);
     await vi.advanceTimersByTimeAsync(1001);
-    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg'));
+    await vi.waitFor(() =>
+      expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg'),
+    );
     // and the end of the list still returns to track 1
     h.durationSubject.next(200_700);
     h.positionSubject.next(200_100);

@@ -183,14 +183,14 @@ export class PlayerController implements SessionKeeper {
   }
 
   /**
-   * A row of the list: on the active screen a new attempt at that track (started afresh when the
-   * session failed or went idle), otherwise only a choice.
+   * A row of the list: on the active screen a new attempt at that track (its failure is shown
+   * again), otherwise only a choice.
    */
   async playTrack(index: number): Promise<void> {
     const state = this.state;
     if (!state.isActive) return this.selectTrack(index);
     const handler = this.handler;
-    if (!handler || needsRestart(state)) {
+    if (!handler) {
       const id = state.queue[index]?.id;
       const at = state.tracks.findIndex((track) => track.id === id);
       await this.startPlaylist(this.route, at < 0 ? index : at, state.tracks);

@@ -331,12 +331,14 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     await this.seekRelative(-SKIP_INTERVAL_MS);
   }
 
-  /** Jumps by an offset, clamped to the item; nothing without a known duration. */
+  /**
+   * Jumps by an offset from where the engine is, clamped to the item. While the duration is not
+   * known yet there is no end to clamp to: the jump is made as asked (never to 0).
+   */
   async seekRelative(offset: number): Promise<void> {
+    const target = Math.max(this.engine.position + offset, 0);
     const duration = this.engine.duration;
-    if (duration === null) return;
-    const target = Math.min(Math.max(this.engine.position + offset, 0), duration);
-    await this.engine.seek(target);
+    await this.engine.seek(duration === null ? target : Math.min(target, duration));
   }
 
   override async stop(): Promise<void> {
