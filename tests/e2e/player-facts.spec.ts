@@ -72,20 +72,27 @@ test('a playing album opened again shows the speed it plays at', async ({ page }
   await expect(again.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
 });
 
-test('the arrow keys jump 10 s from where the track is, never back to the start', async ({ page }) => {
+test('the arrow keys jump 10 s from where the track is, also pressed in quick succession', async ({
+  page,
+}) => {
   const screen = await startOnPlayer(page, offline);
   await screen.locator('.player-stage').click();
   await page.keyboard.press('Space');
   await expect(pauseButton(screen)).toBeVisible();
   await expect.poll(() => elapsed(screen)).toBeGreaterThanOrEqual(1);
-  for (let jump = 0; jump < 2; jump++) {
-    const before = await elapsed(screen);
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(() => elapsed(screen)).toBeGreaterThanOrEqual(before + 9);
-  }
+  const before = await elapsed(screen);
+  // A held key repeats: two jumps before the first has been drawn, the second from where the
+  // first landed.
+  await page.evaluate(() => {
+    for (const repeat of [false, true]) {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', repeat, bubbles: true }));
+    }
+  });
+  await expect.poll(() => elapsed(screen)).toBeGreaterThanOrEqual(before + 19);
+  const ahead = await elapsed(screen);
   await page.keyboard.press('ArrowLeft');
-  await expect.poll(() => elapsed(screen)).toBeLessThan(20);
-  expect(await elapsed(screen)).toBeGreaterThanOrEqual(9);
+  await expect.poll(() => elapsed(screen)).toBeLessThan(ahead - 5);
+  expect(await elapsed(screen)).toBeGreaterThanOrEqual(before + 9);
 });
 
 test('Back right after choosing a speed leaves the player, every time', async ({ page }) => {
@@ -131,6 +138,23 @@ test.describe('a failing track', () => {
       await page.clock.runFor(4_500);
       await expect(page.locator('ion-toast.snack-bar-error')).toHaveCount(0);
     }
+  });
+
+  test('a failing first track is fetched once, with one message', async ({ page }) => {
+    let fetched = 0;
+    await page.route(`**${encodeURI(filePath(3, 0))}`, (route) => {
+      fetched += 1;
+      return route.fulfill({ status: 404, body: 'Not found' });
+    });
+    const snacks = await countErrorSnacks(page);
+    const screen = await startOnPlayer(page, volume(3));
+    await playButton(screen).click();
+    await expect.poll(snacks, { timeout: 10_000 }).toBe(1);
+    await expect(page.locator('ion-toast.snack-bar-error .toast-message')).toHaveText(trackError);
+    // The list goes on with a track that plays.
+    await expect.poll(() => elapsed(screen), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    expect(fetched).toBe(1);
+    expect(await snacks()).toBe(1);
   });
 
   test("the now-playing bar's Play after a failure starts the album afresh", async ({ page }) => {

@@ -89,7 +89,6 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   private readonly notifier: ActivePlayerNotifier;
   private readonly subscriptions: Subscription[] = [];
   private stopObservingLifecycle: (() => void) | null = null;
-  private playlistSource: AudioSource<Track>[] = [];
   private reportPlaybackError = true;
   /** A failure was the last thing that happened: the session shows `error`, not `idle`. */
   private failed = false;
@@ -170,7 +169,6 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       this.fail(sourceError());
       return;
     }
-    this.playlistSource = sources;
     try {
       await this.engine.setAudioSources(sources, { initialIndex: this.initialIndex, preload: true });
       return;
@@ -311,14 +309,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   async addQueueItem(track: Track): Promise<void> {
     const source = this.sourceFor(track);
     const before = this.queueValue;
-    this.playlistSource.push(source);
     await this.engine.addAudioSource(source);
     this.publishQueue([...before, track]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
     const before = this.queueValue;
-    this.playlistSource.splice(index, 1);
     void this.engine.removeAudioSourceAt(index).catch((error: unknown) => this.log(String(error)));
     this.publishQueue(before.filter((_, i) => i !== index));
   }
@@ -403,7 +399,6 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     if (index !== null) {
       const position = this.queuePosition(index);
       const before = this.queueValue;
-      this.playlistSource.splice(index, 1);
       await this.engine.removeAudioSourceAt(index);
       this.publishQueue(before.filter((_, i) => i !== position));
     }

@@ -80,7 +80,8 @@ function actionCommands(
     stop: () => handler.stop(),
     previoustrack: () => handler.skipToPrevious(),
     nexttrack: () => handler.skipToNext(),
-    seekto: ({ seekTime }) => (seekTime === undefined ? undefined : handler.seek(Math.round(seekTime * 1000))),
+    seekto: ({ seekTime }) =>
+      seekTime === undefined ? undefined : handler.seek(Math.round(seekTime * 1000)),
     seekforward: () => handler.fastForward(),
     seekbackward: () => handler.rewind(),
   };

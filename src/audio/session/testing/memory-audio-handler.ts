@@ -4,6 +4,8 @@ import type { Track } from '../../tracks/track';
 import type { AudioHandler, CustomActionExtras } from '../audio-handler';
 import {
   DEFAULT_SESSION_STATE,
+  LOOP_MODE_OF_REPEAT,
+  REPEAT_MODE_OF_LOOP,
   type RepeatMode,
   type SessionState,
   type ShuffleMode,
@@ -88,7 +90,8 @@ export class MemoryAudioHandler implements AudioHandler {
   skipToPrevious = () => this.record('skipToPrevious');
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem ${index}`);
   /** Like the engine, shows the new mode in the session state a turn later. */
-  setRepeatMode = (mode: RepeatMode) => this.setting({ repeatMode: mode === 'group' ? 'all' : mode }, `setRepeatMode ${mode}`);
+  setRepeatMode = (mode: RepeatMode) =>
+    this.setting({ repeatMode: REPEAT_MODE_OF_LOOP[LOOP_MODE_OF_REPEAT[mode]] }, `setRepeatMode ${mode}`);
   setShuffleMode = (mode: ShuffleMode) => this.record(`setShuffleMode ${mode}`);
   setSpeed = (speed: number) => this.setting({ speed }, `setSpeed ${speed}`);
 
