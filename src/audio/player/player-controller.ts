@@ -177,7 +177,7 @@ export class PlayerController implements SessionKeeper {
     else await this.play(this.route, state.tracks);
   }
 
-  /** Play/pause of the session on behalf of views that have no screen of their own. */
+  /** Play for views without a player screen of their own (the now-playing bar, system controls). */
   startOrResume(): Promise<void> {
     return this.play(this.route, this.state.tracks);
   }
