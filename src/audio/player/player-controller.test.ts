@@ -46,10 +46,12 @@ function world() {
   const pictures = new MemoryPictureReader();
   const artwork = new ArtworkLoader({ assets, files: new MemoryFilesystem(), pictures, log: () => {} });
   let failStart = false;
+  let playAnswer: PlayAnswer = 'plays';
   const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
     if (failStart) throw new Error('no service');
     starts.push(index);
     const handler = new MemoryAudioHandler(playlist, index);
+    handler.playAnswer = playAnswer;
     handlers.push(handler);
     return handler;
   };
@@ -73,6 +75,7 @@ function world() {
     pictures,
     make,
     failStarts: () => void (failStart = true),
+    answerPlays: (answer: PlayAnswer) => void (playAnswer = answer),
   };
 }
 
@@ -216,6 +219,20 @@ describe('PlayerController', () => {
     expect(w.starts).toEqual([0, 1]);
     // its own stop and dispose, then the holder's stop on handing over
     expect(commandsOf(w.handlers[0]).slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+  });
+
+  it('a start whose playback never begins still settles, and the face goes back after the wait', async () => {
+    const w = world();
+    w.answerPlays('ignores');
+    const c = w.make();
+    await flush();
+    let settled = false;
+    void c.play(ROUTE, c.state.tracks).then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(true);
+    expect(c.state.isPlaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(c.state.isPlaying).toBe(false);
   });
 
   it('records a failed start, logs the missing handler and leaves the holder empty', async () => {
