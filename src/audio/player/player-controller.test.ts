@@ -551,6 +551,20 @@ describe('PlayerController', () => {
       expect(commandsOf(h).slice(-2)).toEqual(['play', 'pause']);
     });
 
+    it('a Pause tapped while the session is still starting keeps it from playing', async () => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      const started = c.play(ROUTE, c.state.tracks);
+      expect(c.state).toMatchObject({ isActive: true, isPlaying: true });
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(false);
+      await started;
+      await flush();
+      expect(commandsOf(w.handlers[0])).not.toContain('play');
+      expect(c.state.isPlaying).toBe(false);
+    });
+
     it('a screen opened again reads speed and repeat from the session', async () => {
       const w = world();
       const first = w.make();

@@ -94,6 +94,8 @@ export class PlayerController implements SessionKeeper {
   private readonly playRequest = new PendingRequest<boolean>(() => this.showFacts());
   private readonly speedRequest = new PendingRequest<number>(() => this.showFacts());
   private readonly loopRequest = new PendingRequest<LoopMode>(() => this.showFacts());
+  /** A start is under way and still meant to play: a Pause while it starts takes that back. */
+  private startWanted = false;
   private notifierWatch: Subscription | null = null;
   private sessionSync: Subscription | null = null;
   private factsWatch: Subscription | null = null;
@@ -207,6 +209,7 @@ export class PlayerController implements SessionKeeper {
     this.factsWatch = null;
     // The face turns at once; the new session's engine answers the request.
     this.facts = FRESH_SESSION;
+    this.startWanted = true;
     void this.playRequest.ask(true, () => Promise.resolve());
     const track = playlist[index];
     this.holder.update({
@@ -252,7 +255,8 @@ export class PlayerController implements SessionKeeper {
     this.startSessionSync();
     await this.watchDurationAndPosition();
     this.watchErrors();
-    this.resume();
+    if (this.startWanted) this.resume();
+    this.startWanted = false;
     this.startFactsWatch();
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
@@ -278,9 +282,13 @@ export class PlayerController implements SessionKeeper {
 
   /** Asks the session to pause. */
   pause(): void {
+    this.startWanted = false;
     const handler = this.handler;
     if (handler) void this.playRequest.ask(false, () => handler.pause()).catch(this.logError);
-    else this.setFacts({ ...this.facts, playing: false });
+    else {
+      this.playRequest.clear();
+      this.setFacts({ ...this.facts, playing: false });
+    }
   }
 
   /** Seeks within the current track (milliseconds). */
