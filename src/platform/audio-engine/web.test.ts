@@ -244,7 +244,7 @@ describe('WebAudioEngine facts', () => {
       ['null:idle:paused', '0:loading:paused', '0:ready:paused', '0:ready:playing', '0:completed:paused'],
     ],
     [
-      'a play asked for while a load failed holds for the next list',
+      'a play after a failed load tries the item again, and holds for the next list',
       async (engine) => {
         void engine.setAudioSources([broken], { initialIndex: 0, preload: true }).catch(() => null);
         await flush();
@@ -257,7 +257,9 @@ describe('WebAudioEngine facts', () => {
         '0:loading:paused',
         '0:idle:paused',
         '0:loading:paused',
-        '0:ready:paused',
+        '0:idle:paused',
+        '0:idle:playing',
+        '0:loading:playing',
         '0:ready:playing',
       ],
     ],
