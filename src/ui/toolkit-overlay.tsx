@@ -52,6 +52,9 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
       overlay = made;
       setUp(true);
       const layer = backLayers.open(() => void made.dismiss(undefined, 'back'));
+      // The layer leaves history as soon as the closing begins: a Back during the closing
+      // animation is then the screen's own, not one more close of a layer already going.
+      made.addEventListener('willDismiss', () => layer.close(), { once: true });
       made.addEventListener(
         'didDismiss',
         () => {

@@ -148,9 +148,10 @@ test.describe('audio core in Chromium', () => {
       .toEqual(['Track Error']);
     await page.evaluate(`${handler}.skipToQueueItem(0)`);
     await page.evaluate(`${handler}.skipToQueueItem(1)`);
+    // Moving onto the failed file tries it afresh; the attempt ends in the error state again.
+    await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('error');
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as Win).harness.errors)).toEqual(['Track Error']);
-    expect(await snapshot(page)).toMatchObject({ status: 'error' });
   });
 
   test('a streamed track plays from the archive, without artwork of its own', async ({ page }) => {

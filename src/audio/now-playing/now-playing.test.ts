@@ -40,6 +40,20 @@ describe('NowPlaying', () => {
     expect(handler.calls).toEqual(['play', 'pause']);
   });
 
+  it('toggles through the player that follows the session, so a failed list starts afresh', async () => {
+    const { session: holder, nowPlaying, handler } = await setUp();
+    const asked: string[] = [];
+    holder.claim({
+      release: () => undefined,
+      startOrResume: async () => void asked.push('startOrResume'),
+      pause: () => void asked.push('pause'),
+      toggle: async () => void asked.push('toggle'),
+    });
+    nowPlaying.toggle();
+    expect(asked).toEqual(['toggle']);
+    expect(handler.calls).toEqual([]);
+  });
+
   it('shows nothing once the session stopped, and follows a new handler', async () => {
     const { notifier, session, nowPlaying } = await setUp();
     notifier.set('stopped');

@@ -68,8 +68,10 @@ export class NowPlaying {
       .subscribe((state) => this.state.publish(state));
   }
 
-  /** Play or pause the session, as the player's own button would. */
+  /** Play or pause the session through the same path as the player's own button. */
   toggle(): void {
+    const keeper = this.session.keeper;
+    if (keeper) return void keeper.toggle().catch(() => undefined);
     const handler = this.session.handler;
     if (!handler) return;
     void (this.state.value.playing ? handler.pause() : handler.play()).catch(() => undefined);

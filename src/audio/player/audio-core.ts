@@ -75,7 +75,9 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
     pictures: ports.pictures,
     logger,
   });
-  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
+  const session = new CurrentSession();
+  // The system's play and pause go through the player that follows the session.
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log, () => session.keeper);
   const startService = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
@@ -83,7 +85,6 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
     lifecycle: options.lifecycle,
     logger,
   });
-  const session = new CurrentSession();
   const notifier = options.notifier;
   const { timer: sleepTimer } = playbackSleepTimer(notifier, session, logger);
   return {
@@ -99,7 +100,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
         route: details.route,
         tracks: details.tracks,
         notifier,
-        holder: session,
+        session,
         startService,
         artwork,
         log,

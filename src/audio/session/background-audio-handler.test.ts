@@ -180,11 +180,12 @@ describe('BackgroundAudioHandler', () => {
     expect(seek).toHaveBeenCalledWith(target);
   });
 
-  it('does not jump without a known duration', async () => {
+  it('jumps as asked while the duration is unknown, never back to 0', async () => {
     const t = setUp();
+    expect(t.engine.duration).toBeNull();
     const seek = vi.spyOn(t.engine, 'seek');
     await t.handler.fastForward();
-    expect(seek).not.toHaveBeenCalled();
+    expect(seek).toHaveBeenLastCalledWith(10_000);
   });
 
   describe('error flag', () => {
@@ -220,6 +221,19 @@ describe('BackgroundAudioHandler', () => {
       t.element.fail();
       expect(titles(t.errors)).toEqual(['Track Error', 'Track Error']);
       expect(t.errors[1]).not.toBe(t.errors[0]);
+    });
+
+    it('a chosen failing track is a new attempt each time: one message, one load, no play after it', async () => {
+      const t = setUp({ failing: [1] });
+      await flush();
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await t.handler.playQueueItem(1);
+        await flush();
+        expect(titles(t.errors)).toHaveLength(attempt);
+        expect(t.element.calls.filter((call) => call.startsWith('play'))).toHaveLength(0);
+      }
+      expect(t.element.calls.filter((call) => call === `load ${t.playlist[1].id}`)).toHaveLength(3);
+      expect(t.state()).toMatchObject({ playing: false, processingState: 'error' });
     });
 
     it('handles a playback error by dropping the item and going to item 0', async () => {

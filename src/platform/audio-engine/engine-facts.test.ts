@@ -103,7 +103,7 @@ describe.each(harnesses)('%s: facts', (_name, makeHarness) => {
       ['null:idle:paused', '0:loading:paused', '0:ready:paused', '0:ready:playing', '0:completed:paused'],
     ],
     [
-      'a play asked for while a load failed holds for the next list',
+      'a play after a failed load tries the item again, and holds for the next list',
       async (engine) => {
         void engine.setAudioSources([broken], { initialIndex: 0, preload: true }).catch(() => null);
         await flush();
@@ -113,6 +113,8 @@ describe.each(harnesses)('%s: facts', (_name, makeHarness) => {
       },
       [
         'null:idle:paused',
+        '0:loading:paused',
+        '0:idle:paused',
         '0:loading:paused',
         '0:idle:paused',
         '0:loading:paused',

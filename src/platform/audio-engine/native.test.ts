@@ -54,7 +54,7 @@ describe('NativeAudioEngine', () => {
     expect([engine.playing, engine.speed]).toEqual([true, 1.5]);
   });
 
-  it('rejects the load of a failing file and does not try it again on play', async () => {
+  it('rejects the load of a failing file; a play tries it again, a later item plays', async () => {
     native.failing.add('https://a.test/0.mp3');
     const errors: number[] = [];
     engine.playbackErrors.subscribe((error) => errors.push(error.code));
@@ -65,8 +65,8 @@ describe('NativeAudioEngine', () => {
     expect(await load).toMatchObject({ name: 'PlaybackError', code: 4, index: 0 });
     await engine.play();
     await flush();
-    expect([errors, native.callNames.includes('play'), engine.processingState]).toEqual([[4], false, 'idle']);
-    // The next item is a fresh try, and the play asked for goes with it.
+    expect([errors, engine.processingState]).toEqual([[4, 4], 'idle']);
+    // The play asked for goes with the next item.
     await engine.seekToNext();
     await flush();
     expect([engine.currentIndex, engine.playing]).toEqual([1, true]);

@@ -79,8 +79,6 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   /** What was last asked (play or pause): a play asked for after a failure holds for the next list. */
   private wantsPlay = false;
   private pending: PendingLoad | null = null;
-  /** The current item failed: a play waits for the next list or item instead of trying it again. */
-  private failed = false;
   private disposed = false;
 
   private readonly eventSubject = new BehaviorSubject<PlaybackEvent>({
@@ -221,7 +219,6 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       this.setDuration(null);
       this.indexSubject.next(event.index);
     }
-    if (event.state === 'loading') this.failed = false;
     if (event.state === 'completed') this.wantsPlay = false;
     if (event.state === 'ready' && this.pending?.index === event.index) {
       const pending = this.pending;
@@ -260,7 +257,6 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   private onError(code: number, message: string, index: number | null): void {
     const error = new PlaybackError(code, message, index);
-    this.failed = true;
     const pending = this.pending;
     this.pending = null;
     pending?.reject(error);
@@ -338,7 +334,8 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async play(): Promise<void> {
     if (this.disposed || this.facts.index === null) return;
     this.wantsPlay = true;
-    if (!this.failed) this.request('play', () => this.plugin.play());
+    // After a failure the native side loads the item afresh: a play is a new attempt.
+    this.request('play', () => this.plugin.play());
   }
 
   async pause(): Promise<void> {

@@ -1,5 +1,11 @@
 import type { Observable } from 'rxjs';
 
+/**
+ * How long a load or a play may go without data or progress before the engine gives the item
+ * up (ms). The player's one stall clock: nothing below it may give up sooner.
+ */
+export const PLAYBACK_STALL_MS = 20_000;
+
 /** Processing state of the engine. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 

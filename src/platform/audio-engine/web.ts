@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
+  PLAYBACK_STALL_MS,
   PlaybackError,
   PlaybackRefusedError,
   PlaybackStallError,
@@ -51,7 +52,7 @@ export interface WebAudioEngineOptions {
 }
 
 /** A stream that sends nothing for this long is given up. */
-export const DEFAULT_STALL_TIMEOUT_MS = 20_000;
+export const DEFAULT_STALL_TIMEOUT_MS = PLAYBACK_STALL_MS;
 
 /** "asset:///path" → the app's own "path"; anything else unchanged. */
 export function resolveAssetUri(uri: string, base: string = import.meta.env.BASE_URL): string {
@@ -298,6 +299,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
         this.setProcessing('buffering');
         break;
       case 'play':
+        // A "play" that comes after its item failed to load plays nothing: the item stays idle.
+        if (element.error) break;
         this.isPlaying = true;
         this.emit();
         break;
@@ -541,8 +544,9 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async play(): Promise<void> {
     if (this.disposed || this.index === null) return;
     this.wantsPlay = true;
-    if (this.released) {
-      void this.switchTo(this.index, this.startAt, true).catch(() => {});
+    // A released item, or one whose media failed, is loaded afresh: a play is a new attempt.
+    if (this.released || this.element.error) {
+      void this.switchTo(this.index, this.released ? this.startAt : 0, true).catch(() => {});
       return this.playAttempt;
     }
     // A paused seek to the end leaves the element ended without an "ended" event, and its own
@@ -576,7 +580,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async seek(position: number, index?: number): Promise<void> {
     if (this.disposed) return;
     const target = Math.max(0, position);
-    if (index !== undefined && index !== this.index) {
+    // Moving to the item whose media failed loads it again, as moving to any other item would.
+    if (index !== undefined && (index !== this.index || (this.element.error && !this.released))) {
       await this.switchTo(index, target, this.wantsPlay).catch(() => null);
       return;
     }

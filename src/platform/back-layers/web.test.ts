@@ -115,6 +115,28 @@ describe('HistoryBackLayers', () => {
     expect(closed).toEqual(['search']);
   });
 
+  it("a Back folded into a closed layer's own step lands below its screen and reaches the router", async () => {
+    pushScreen(1);
+    let folded = false;
+    // A history whose back() the browser folds into the next move (it does not move by itself).
+    const browser = new Proxy(history, {
+      get(target, key) {
+        if (key === 'back' && folded) return () => undefined;
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const own = new HistoryBackLayers(() => browser);
+    own.screenChanged();
+    const layer = own.open(() => undefined);
+    folded = true;
+    const routerHeard = nextRouterEvent();
+    layer.close();
+    // One move for both: off the layer's entry and off the screen's.
+    history.go(-2);
+    expect((await routerHeard)?.state).toMatchObject({ key: 'screen0', idx: 0 });
+  });
+
   it("the phone's back button closes the layer in front and drops its entry", async () => {
     const closed: string[] = [];
     layers.open(() => closed.push('sheet'));

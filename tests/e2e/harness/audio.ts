@@ -83,7 +83,7 @@ const controller = new PlayerController({
   route: album.route,
   tracks: { entries },
   notifier,
-  holder: services.session,
+  session: services.session,
   artwork: services.artwork,
   log: (line) => logger.warn(line),
   startService: async (...args) => {

@@ -128,9 +128,10 @@ final class QueuePlayer: NSObject {
 
     func play() {
         playWhenReady = true
-        guard let current = index, !failed else { return }
+        guard let current = index else { return }
+        // A stopped item loads again where it was; an ended or failed one from its start.
         if state == "idle" || state == "completed" {
-            load(current, position: state == "completed" ? 0 : currentMs() / 1000)
+            load(current, position: state == "completed" || failed ? 0 : currentMs() / 1000)
             return
         }
         start()

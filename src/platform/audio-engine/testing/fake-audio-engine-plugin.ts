@@ -9,7 +9,7 @@ type Listener = (event: never) => void;
  * Recording fake of the "audio_engine" plugin. It keeps every call in order and answers the way
  * the native sides are documented to (docs/phone.md), loads taking a timer tick:
  * a load sends `state` loading, then `duration` and `state` ready, then `state` playing when
- * asked to play; a failing item sends `state` idle, then `error`; the end of an item hands over to
+ * asked to play; a failing item sends `state` idle, then `error`, and a play loads it afresh; the end of an item hands over to
  * the next in the order of play, playing, or sends `state` completed.
  */
 export class FakeAudioEnginePlugin {
@@ -89,7 +89,8 @@ export class FakeAudioEnginePlugin {
       if (index === null) return;
       if (state === 'ready' || state === 'buffering') this.send({ playing: true });
       else if (state === 'completed') this.load(index, 0);
-      else if (state === 'idle' && !this.failed) this.load(index, this.state.position);
+      // A stopped item loads again where it was, a failed one afresh.
+      else if (state === 'idle') this.load(index, this.failed ? 0 : this.state.position);
     },
     pause: async () => {
       this.record('pause');
