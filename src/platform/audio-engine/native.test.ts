@@ -72,6 +72,15 @@ describe('NativeAudioEngine', () => {
     expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
   });
 
+  it('reports a stream that stopped sending as a stall, as the web engine does', async () => {
+    native.stalling.add('https://a.test/0.mp3');
+    const load = engine
+      .setAudioSources(sources(1), { initialIndex: 0, preload: true })
+      .catch((e: unknown) => e);
+    await flush();
+    expect(await load).toMatchObject({ name: 'PlaybackStallError', stalledFor: 20_000, index: 0 });
+  });
+
   it.each([
     [8_000, 16],
     [80_000, 100],

@@ -10,6 +10,7 @@ import type {
 } from './plugin';
 import {
   PlaybackError,
+  PlaybackStallError,
   type AudioEnginePlayer,
   type AudioSource,
   type LoadOptions,
@@ -111,7 +112,13 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.logger = options.logger;
     this.listen('state', (event) => this.onState(event));
     this.listen('duration', (event) => this.onDuration(event.index, event.duration));
-    this.listen('error', (event) => this.onError(event.code, event.message, event.index));
+    this.listen('error', (event) =>
+      this.onError(
+        typeof event.stalledFor === 'number'
+          ? new PlaybackStallError(event.stalledFor, event.index)
+          : new PlaybackError(event.code, event.message, event.index),
+      ),
+    );
     this.listen('position', (event) => {
       this.facts = { ...this.facts, position: event.position };
       this.positions.next(event.position);
@@ -255,8 +262,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.setDuration(duration !== null && duration > 0 ? Math.round(duration) : null);
   }
 
-  private onError(code: number, message: string, index: number | null): void {
-    const error = new PlaybackError(code, message, index);
+  private onError(error: PlaybackError): void {
     const pending = this.pending;
     this.pending = null;
     pending?.reject(error);

@@ -37,6 +37,8 @@ export interface NativeErrorEvent {
   /** 1 aborted, 2 network, 3 decode, 4 not supported, 0 unknown. */
   readonly code: number;
   readonly message: string;
+  /** Set when the media stopped sending: how long nothing came (ms). */
+  readonly stalledFor?: number | null;
 }
 
 /** A tick of the position while playing, at the interval last asked for. */

@@ -285,18 +285,27 @@ final class QueuePlayer: NSObject {
         case .failed:
             let error = item.error as NSError?
             let code = error?.domain == NSURLErrorDomain ? 2 : 4
-            fail(code, error?.localizedDescription ?? "the file does not play")
+            let stalled = error?.domain == NSURLErrorDomain && error?.code == NSURLErrorTimedOut
+            fail(code, error?.localizedDescription ?? "the file does not play", stalled: stalled)
         default:
             break
         }
     }
 
-    private func fail(_ code: Int, _ message: String) {
+    /// The app's stall time, reported with a stream that stopped sending.
+    private static let stallMs = 20_000
+
+    private func fail(_ code: Int, _ message: String, stalled: Bool = false) {
         failed = true
         player.pause()
         state = "idle"
         sendState()
-        send("error", ["index": index.map { $0 as Any } ?? NSNull(), "code": code, "message": message])
+        send("error", [
+            "index": index.map { $0 as Any } ?? NSNull(),
+            "code": code,
+            "message": message,
+            "stalledFor": stalled ? Self.stallMs as Any : NSNull(),
+        ])
     }
 
     private func start() {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { LoopMode } from '../port';
+import { PLAYBACK_STALL_MS, type LoopMode } from '../port';
 import type { AudioEngineEvents, AudioEnginePlugin, NativeQueueItem, NativeStateEvent } from '../plugin';
 
 type EventName = keyof AudioEngineEvents;
@@ -16,6 +16,8 @@ export class FakeAudioEnginePlugin {
   readonly calls: [string, unknown?][] = [];
   /** Files that fail to load, with code 4. */
   readonly failing = new Set<string>();
+  /** Files whose server stops sending: they fail as stalled after the player's timeout. */
+  readonly stalling = new Set<string>();
   /** Duration of an item in milliseconds; 180 s when absent. */
   readonly durations = new Map<string, number>();
   /** Files whose download fails; `full` ones fail for want of room. */
@@ -194,10 +196,16 @@ export class FakeAudioEnginePlugin {
     this.send({ state: 'loading', index, position, buffered: null });
     setTimeout(() => {
       if (load !== this.loads) return;
-      if (this.failing.has(uri)) {
+      if (this.failing.has(uri) || this.stalling.has(uri)) {
         this.failed = true;
         this.send({ state: 'idle', playing: false });
-        this.emit('error', { index, code: 4, message: 'unsupported source' });
+        const stalled = this.stalling.has(uri);
+        this.emit('error', {
+          index,
+          code: stalled ? 2 : 4,
+          message: stalled ? 'timed out' : 'unsupported source',
+          stalledFor: stalled ? PLAYBACK_STALL_MS : null,
+        });
         return;
       }
       this.emit('duration', { index, duration: this.durationOf(index) });

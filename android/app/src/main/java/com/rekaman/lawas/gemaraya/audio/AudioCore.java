@@ -26,6 +26,8 @@ import java.util.concurrent.Executors;
 final class AudioCore {
     /** Room for streamed files, oldest dropped first. */
     private static final long STREAMED_CACHE_BYTES = 512L * 1024 * 1024;
+    /** The app's stall time: a server that sends nothing for this long is given up, not sooner. */
+    static final int STALL_MS = 20_000;
     private static AudioCore instance;
 
     final Cache savedCache;
@@ -44,6 +46,8 @@ final class AudioCore {
         );
         DefaultHttpDataSource.Factory http = new DefaultHttpDataSource.Factory()
             .setAllowCrossProtocolRedirects(true)
+            .setConnectTimeoutMs(STALL_MS)
+            .setReadTimeoutMs(STALL_MS)
             .setTransferListener(admission);
         CacheDataSource.Factory streamed = new CacheDataSource.Factory()
             .setCache(streamedCache)

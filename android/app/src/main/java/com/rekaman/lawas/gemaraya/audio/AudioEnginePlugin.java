@@ -433,6 +433,9 @@ public class AudioEnginePlugin extends Plugin {
             event.put("index", indexOrNull());
             event.put("code", webCodeOf(error.errorCode));
             event.put("message", error.getMessage() == null ? error.getErrorCodeName() : error.getMessage());
+            // A server that stopped sending is a stall, given up at the app's stall time.
+            boolean stalled = error.errorCode == PlaybackException.ERROR_CODE_IO_NETWORK_CONNECTION_TIMEOUT;
+            event.put("stalledFor", stalled ? (Object) AudioCore.STALL_MS : JSONObject.NULL);
             notifyListeners("error", event);
         }
     };
