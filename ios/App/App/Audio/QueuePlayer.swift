@@ -498,6 +498,13 @@ final class QueuePlayer: NSObject {
         MPNowPlayingInfoCenter.default().nowPlayingInfo = info
     }
 
+    /// Artwork files are written to the app's caches; no other file is shown.
+    private static func inCaches(_ url: URL) -> Bool {
+        let caches = FileManager.default.urls(for: .cachesDirectory, in: .userDomainMask)[0]
+            .standardizedFileURL.resolvingSymlinksInPath().path
+        return url.standardizedFileURL.resolvingSymlinksInPath().path.hasPrefix(caches + "/")
+    }
+
     /// The picture of the now-playing card: a data, file or http(s) URL.
     private func loadArtwork(_ address: String?) {
         artwork = nil
@@ -511,7 +518,7 @@ final class QueuePlayer: NSObject {
         }
         if address.hasPrefix("data:"), let comma = address.firstIndex(of: ",") {
             if let data = Data(base64Encoded: String(address[address.index(after: comma)...])) { show(data) }
-        } else if let url = URL(string: address), url.isFileURL {
+        } else if let url = URL(string: address), url.isFileURL, Self.inCaches(url) {
             if let data = try? Data(contentsOf: url) { show(data) }
         } else if let url = URL(string: address), url.scheme == "https" || url.scheme == "http" {
             URLSession.shared.dataTask(with: url) { data, _, _ in

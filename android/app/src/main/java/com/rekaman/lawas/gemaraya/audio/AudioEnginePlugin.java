@@ -65,6 +65,11 @@ public class AudioEnginePlugin extends Plugin {
 
     @Override
     public void load() {
+        try {
+            cacheDir = getContext().getCacheDir().getCanonicalPath();
+        } catch (java.io.IOException ignored) {
+            // no file artwork then
+        }
         // The bridge loads plugins on the main thread: the download manager belongs to it.
         AudioCore.get(getContext()).downloads.addListener(downloadListener);
         main.post(() -> {
@@ -496,6 +501,19 @@ public class AudioEnginePlugin extends Plugin {
         return 0;
     }
 
+    /** The app's cache directory, where artwork files are written; no other file is shown. */
+    private static String cacheDir = null;
+
+    private static boolean inCacheDir(String address) {
+        if (!address.startsWith("file://") || cacheDir == null) return false;
+        try {
+            String path = new java.io.File(Uri.parse(address).getPath()).getCanonicalPath();
+            return path.startsWith(cacheDir + "/");
+        } catch (java.io.IOException e) {
+            return false;
+        }
+    }
+
     private static MediaItem itemOf(JSONObject item) {
         String uri = item == null ? "" : item.optString("uri", "");
         // Shipped files are the web build's own: "asset:///x" is the app's "public/x".
@@ -517,7 +535,7 @@ public class AudioEnginePlugin extends Plugin {
             } catch (IllegalArgumentException ignored) {
                 // not base64: no picture
             }
-        } else if (artwork.startsWith("https://") || artwork.startsWith("http://") || artwork.startsWith("file://")) {
+        } else if (artwork.startsWith("https://") || artwork.startsWith("http://") || inCacheDir(artwork)) {
             metadata.setArtworkUri(Uri.parse(artwork));
         }
         return metadata.build();
