@@ -356,6 +356,9 @@ final class QueuePlayer: NSObject {
     }
 
     private var playing: Bool { player.timeControlStatus == .playing }
+    /// "playing" in the web's sense: set to play; true once the item is ready, kept through a move
+    /// to the next item or a wait for data, false when paused, stopped, failed or ended.
+    private var playingFact = false
 
     private func controlChanged() {
         DispatchQueue.main.async {
@@ -370,11 +373,16 @@ final class QueuePlayer: NSObject {
     }
 
     private func sendState() {
+        if player.timeControlStatus == .paused || state == "idle" || state == "completed" {
+            playingFact = false
+        } else if state == "ready" {
+            playingFact = true
+        }
         let end = player.currentItem?.loadedTimeRanges.last.map { CMTimeRangeGetEnd($0.timeRangeValue).seconds }
         let buffered: Any = end.map { $0 * 1000 } ?? NSNull()
         send("state", [
             "state": items.isEmpty ? "idle" : state,
-            "playing": playing,
+            "playing": playingFact,
             "index": index.map { $0 as Any } ?? NSNull(),
             "position": currentMs(),
             "buffered": buffered,

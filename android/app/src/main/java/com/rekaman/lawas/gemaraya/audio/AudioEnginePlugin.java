@@ -409,10 +409,19 @@ public class AudioEnginePlugin extends Plugin {
 
         @Override
         public void onIsPlayingChanged(boolean isPlaying) {
-            playing = isPlaying;
             sendState(null);
             main.removeCallbacks(tick);
             if (isPlaying) main.postDelayed(tick, positionIntervalMs);
+        }
+
+        @Override
+        public void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {
+            sendState(null);
+        }
+
+        @Override
+        public void onPlaybackSuppressionReasonChanged(int reason) {
+            sendState(null);
         }
 
         @Override
@@ -432,7 +441,6 @@ public class AudioEnginePlugin extends Plugin {
 
         @Override
         public void onPlayerError(PlaybackException error) {
-            playing = false;
             sendState("idle");
             JSObject event = new JSObject();
             event.put("index", indexOrNull());
@@ -454,7 +462,9 @@ public class AudioEnginePlugin extends Plugin {
         notifyListeners("duration", event);
         MediaItem item = player.getCurrentMediaItem();
         currentKey = item == null || item.localConfiguration == null ? null : AudioCore.cacheKey(item.localConfiguration.uri);
-        sendState("ready");
+        // "ready" first, then whether it plays: the documented order.
+        sendState("ready", false);
+        sendState(null);
     }
 
     /** A streamed file is kept only whole: the item left is judged now that it is done with. */
@@ -469,6 +479,22 @@ public class AudioEnginePlugin extends Plugin {
     }
 
     private void sendState(String forced) {
+        sendState(forced, true);
+    }
+
+    /**
+     * Sends the facts. "playing" is the web's sense of it: set to play and not held back (by a
+     * call, say); it turns true once the item is ready and stays so through a move to the next
+     * item or a wait for data, as an audio element's does.
+     */
+    private void sendState(String forced, boolean judgePlaying) {
+        if (judgePlaying) {
+            int now = player.getPlaybackState();
+            boolean wanted = player.getPlayWhenReady()
+                && player.getPlaybackSuppressionReason() == Player.PLAYBACK_SUPPRESSION_REASON_NONE;
+            if (!wanted || now == Player.STATE_IDLE || now == Player.STATE_ENDED || "idle".equals(forced)) playing = false;
+            else if (now == Player.STATE_READY && !"loading".equals(forced)) playing = true;
+        }
         String state = forced;
         if (state == null) {
             state = switch (player.getPlaybackState()) {
