@@ -394,6 +394,11 @@ public class AudioEnginePlugin extends Plugin {
     private final Player.Listener listener = new Player.Listener() {
         @Override
         public void onMediaItemTransition(MediaItem mediaItem, int reason) {
+            // One item on repeat goes on as the same item, as an audio element's loop does.
+            if (reason == Player.MEDIA_ITEM_TRANSITION_REASON_REPEAT && player.getRepeatMode() == Player.REPEAT_MODE_ONE) {
+                sendState(null);
+                return;
+            }
             judgeLeftItem();
             loaded = false;
             // Every new item starts as loading, even one the player had preloaded.
