@@ -104,6 +104,8 @@ final class QueuePlayer: NSObject {
 
     func setLoop(_ mode: String) {
         loop = mode
+        // One item on repeat stays current at its end and starts over, as an audio element's loop.
+        player.actionAtItemEnd = mode == "one" ? .none : .advance
         refillQueue()
     }
 
@@ -323,11 +325,12 @@ final class QueuePlayer: NSObject {
     private func advance(from ended: AVPlayerItem) {
         // Only the end of the current item counts, not that of an item since replaced.
         guard let current = index, queued[ended] == current else { return }
-        queued[ended] = nil
         if loop == "one" {
-            load(current, position: 0)
+            player.seek(to: .zero)
+            player.play()
             return
         }
+        queued[ended] = nil
         guard let next = neighbour(current), let item = player.currentItem, queued[item] == next else {
             playWhenReady = false
             state = "completed"
