@@ -327,7 +327,7 @@ final class QueuePlayer: NSObject {
         guard let current = index, queued[ended] == current else { return }
         if loop == "one" {
             player.seek(to: .zero)
-            player.play()
+            start()
             return
         }
         queued[ended] = nil
