@@ -70,6 +70,7 @@ import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
 import type { AppConfig } from '../config/app-config';
+import type { TrackList } from '../config/track-list';
 import type { Settings } from '../config/settings';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
@@ -246,6 +247,14 @@ export interface Services {
   readonly installPrompt: InstallPromptPort;
 }
 
+/** Route → configured tracks of every player screen. */
+function albumTracks(screens: AppConfig['screens']): ReadonlyMap<string, TrackList> {
+  const albums = new Map<string, TrackList>();
+  for (const { details } of screens)
+    if (details.kind === 'audioPlayer') albums.set(details.route, details.tracks);
+  return albums;
+}
+
 /** Makes every process-wide service over the given adapters. */
 export function createServices(
   config: AppConfig,
@@ -258,16 +267,20 @@ export function createServices(
   const analytics = new Analytics(adapters.analytics, print);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services').then(({ createAudioServices }) =>
-      createAudioServices({
+    import('../audio/player/audio-services').then(async ({ createAudioServices }) => {
+      const services = createAudioServices({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
         streamedAlbums: streamedAlbumTracks(config.screens),
+        albums: albumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
         log: print,
-      }),
-    ),
+      });
+      // The last listening place is back before any screen can use the audio core.
+      await services.restore();
+      return services;
+    }),
   );
   const views = createRouteViews(config.screens, audio);
   const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));

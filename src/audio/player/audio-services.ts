@@ -5,6 +5,8 @@ import type { FilesystemPort } from '../../platform/filesystem/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
 import type { OfflineFilesPort } from '../../platform/offline-files/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
+import type { PreferencesPort } from '../../platform/preferences/port';
+import type { TrackList } from '../../config/track-list';
 import { ArtworkLoader } from '../artwork/artwork-loader';
 import { NowPlaying } from '../now-playing/now-playing';
 import { SavedAlbums } from '../offline/saved-albums';
@@ -13,9 +15,13 @@ import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
+import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import { AudioHandlerHolder } from './audio-handler-holder';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
+import { recordPlayback } from './resume-recorder';
+import { ResumeStore } from './resume-store';
+import { ShuffleSetting } from './shuffle-setting';
 import { playbackSleepTimer, type SleepTimer } from './sleep-timer';
 
 /** The process-wide audio objects and a way to make a screen's controller. */
@@ -30,6 +36,13 @@ export interface AudioServices {
   readonly savedAlbums: SavedAlbums;
   /** The one sleep timer; it ends the playback of the list that started it. */
   readonly sleepTimer: SleepTimer;
+  /** The listener's shuffle switch, applied to every new session. */
+  readonly shuffle: ShuffleSetting;
+  /**
+   * Reads the stored settings and puts the last listening place back as a paused session, so
+   * that Play anywhere goes on from there. Nothing plays; a place that no longer fits is ignored.
+   */
+  restore(): Promise<void>;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
@@ -46,6 +59,8 @@ export interface AudioPorts {
   readonly pictures: PictureReaderPort;
   /** Where albums saved for offline keep their files. */
   readonly offlineFiles: OfflineFilesPort;
+  /** Where the listening place and the shuffle switch are kept. */
+  readonly preferences: PreferencesPort;
 }
 
 /** What the composition root hands in. */
@@ -60,6 +75,8 @@ export interface AudioServicesOptions {
   readonly log: (line: string) => void;
   /** Route → track addresses of the streamed albums that can be saved for offline. */
   readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
+  /** Route → tracks of every album: where a stored listening place may point. */
+  readonly albums?: ReadonlyMap<string, TrackList>;
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
@@ -72,16 +89,39 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     log,
   });
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
-  const startService = backgroundAudioStarter({
+  const shuffle = new ShuffleSetting(ports.preferences, log);
+  const startBackgroundAudio = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
     log,
   });
+  // Every new session starts with the listener's shuffle switch.
+  const startService: AudioServiceStarter = (notifier, index, playlist, start) =>
+    startBackgroundAudio(notifier, index, playlist, { shuffle: shuffle.on, ...start });
   const holder = new AudioHandlerHolder();
   const notifier = options.notifier;
   const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
+  const albums = options.albums ?? new Map<string, TrackList>();
+  const resumeStore = new ResumeStore(
+    ports.preferences,
+    new Map([...albums].map(([route, list]) => [route, list.entries.length])),
+    log,
+  );
+  recordPlayback(notifier, holder, (record) => void resumeStore.save(record));
+  const restore = async () => {
+    await shuffle.load();
+    const place = await resumeStore.read();
+    const list = place ? albums.get(place.album) : undefined;
+    // Something started meanwhile wins over the stored place.
+    if (!place || !list || holder.handler !== null || notifier.value !== '') return;
+    const tracks = await new TrackRepository(list).fetchTracks();
+    if (holder.handler !== null || notifier.value !== '') return;
+    notifier.set(place.album);
+    const handler = await startService(notifier, place.track, tracks, { position: place.position });
+    await holder.setHandler(handler);
+  };
   return {
     notifier,
     holder,
@@ -90,6 +130,8 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     nowPlaying: new NowPlaying(notifier, holder),
     savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
     sleepTimer,
+    shuffle,
+    restore: () => restore().catch((error: unknown) => log(`resume: ${String(error)}`)),
     createController: (details) =>
       new PlayerController({
         route: details.route,
@@ -98,6 +140,7 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
         holder,
         startService,
         artwork,
+        shuffle,
         log,
       }),
   };

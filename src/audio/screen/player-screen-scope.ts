@@ -23,6 +23,7 @@ export type ScreenController = Pick<
   | 'skipToTrack'
   | 'setSpeed'
   | 'toggleRepeatOne'
+  | 'toggleShuffle'
   | 'close'
 >;
 

@@ -25,6 +25,10 @@ export interface HandlerLifecycle {
 export interface BackgroundAudioHandlerOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly initialIndex: number;
+  /** Where to start in the first item (milliseconds); 0 when absent. */
+  readonly initialPosition?: number;
+  /** Whether to play the list in a random order from the start. */
+  readonly shuffle?: boolean;
   readonly playlist: readonly Track[];
   /** Makes the engine player (with the engine's defaults). */
   readonly createEngine: () => AudioEnginePlayer<Track>;
@@ -122,6 +126,8 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
 
   private async setUp(): Promise<void> {
     this.publishQueue(this.initialPlaylist);
+    // Before the list goes in, so that its first order of play is already the shuffled one.
+    if (this.options.shuffle) await this.engine.setShuffleModeEnabled(true);
     await this.loadPlaylist();
     if (this.disposed) return;
     this.subscriptions.push(this.engine.playbackEvents.subscribe((event) => this.mapEvent(event)));
@@ -168,7 +174,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     }
     this.playlistSource = sources;
     try {
-      await this.engine.setAudioSources(sources, { initialIndex: this.initialIndex, preload: true });
+      await this.engine.setAudioSources(sources, {
+        initialIndex: this.initialIndex,
+        initialPosition: this.options.initialPosition,
+        preload: true,
+      });
       return;
     } catch (error) {
       this.log(`load at ${this.initialIndex}: ${String(error)}`);

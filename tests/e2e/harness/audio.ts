@@ -14,6 +14,7 @@ import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
 import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
 import { BrowserMediaSession } from '../../../src/platform/media-session/web';
+import { MemoryPreferences } from '../../../src/platform/preferences/memory';
 
 /** Keeps the action handlers so a test can press the system's buttons. */
 class RecordingMediaSession extends BrowserMediaSession {
@@ -73,6 +74,8 @@ const services = createAudioServices({
     }),
     pictures: new WorkerPictureReader(),
     offlineFiles: new CacheStorageOfflineFiles('saved-albums-v1'),
+    // This page keeps no listening place between loads.
+    preferences: new MemoryPreferences(),
   },
   log: (line) => logs.push(line),
 });

@@ -82,7 +82,11 @@ export class MemoryAudioHandler implements AudioHandler {
     this.setState({ repeatMode: mode === 'group' ? 'all' : mode });
     return this.record(`setRepeatMode ${mode}`);
   };
-  setShuffleMode = (mode: ShuffleMode) => this.record(`setShuffleMode ${mode}`);
+  /** Like the engine, shows the new mode in the session state once it has taken it. */
+  setShuffleMode = (mode: ShuffleMode) => {
+    this.engineReports({ shuffleMode: mode === 'group' ? 'all' : mode });
+    return this.record(`setShuffleMode ${mode}`);
+  };
   setSpeed = (speed: number) => this.record(`setSpeed ${speed}`);
   addQueueItem = (track: Track) => this.record(`addQueueItem ${track.id}`);
   removeQueueItemAt = (index: number) => this.record(`removeQueueItemAt ${index}`);
