@@ -87,11 +87,14 @@ export class PlayerScreenScope {
   }
 
   /**
-   * Starts the sleep timer, only while this screen owns playback: its pause would otherwise
+   * Starts the sleep timer (after the picked time, or at the end of the song now playing), only
+   * while this screen owns playback: its pause would otherwise
    * reach whichever screen's handler is current.
    */
-  startSleepTimer(): void {
-    if (this.controller.state.isActive) this.sleepTimer.start(this.details.route);
+  startSleepTimer(kind: 'time' | 'endOfSong' = 'time'): void {
+    if (!this.controller.state.isActive) return;
+    if (kind === 'endOfSong') this.sleepTimer.startEndOfSong(this.details.route);
+    else this.sleepTimer.start(this.details.route);
   }
 
   /** Whether the sleep timer runs for this screen's list. */
