@@ -63,6 +63,9 @@ import { CapacitorPreferences } from '../platform/preferences/web';
 import { CapacitorRingtoneChannel } from '../platform/ringtone/capacitor-channel';
 import { RingtoneSet } from '../platform/ringtone/plugin';
 import type { RingtoneChannelPort } from '../platform/ringtone/port';
+import { NativeShare } from '../platform/share/native';
+import type { SharePort } from '../platform/share/port';
+import { WebShare } from '../platform/share/web';
 import { NativeStoreReview } from '../platform/store-review/native';
 import type { StoreReviewPort } from '../platform/store-review/port';
 import { WebStoreReview } from '../platform/store-review/web';
@@ -108,6 +111,8 @@ export interface PlatformAdapters {
   readonly backLayers: BackLayersPort;
   /** Tells the audio handler when the app is detached; none where nothing can tell. */
   readonly audioLifecycle: HandlerLifecycle | undefined;
+  /** The system's share sheet. */
+  readonly share: SharePort;
 }
 
 /** The levels the shipped build prints: debug printing is silenced. */
@@ -182,6 +187,7 @@ export function choosePlatformAdapters(
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
         audioLifecycle: undefined,
+        share: new WebShare(),
       };
     case 'android':
     case 'ios': {
@@ -205,6 +211,7 @@ export function choosePlatformAdapters(
         consent: new NativeConsent(),
         lifecycle: new NativeAppLifecycle(),
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
+        share: new NativeShare(print),
       };
     }
   }
@@ -245,6 +252,10 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
   /** The browser's offer to install the web app. */
   readonly installPrompt: InstallPromptPort;
+  /** The system's share sheet. */
+  readonly share: SharePort;
+  /** The address an album is shared by. */
+  albumAddress(route: string): string;
 }
 
 /** Route → configured tracks of every player screen. */
@@ -336,5 +347,26 @@ export function createServices(
     }),
     reportUncaught,
     installPrompt: adapters.installPrompt,
+    share: adapters.share,
+    albumAddress: (route) => albumAddress(adapters.platform, route, config, settings),
   };
+}
+
+/**
+ * The address that opens an album. On the web it is the album's own page, which starts on it as a
+ * reload does. The phone apps have no web address of their own, so they share the app's store page.
+ */
+export function albumAddress(
+  platform: DevicePlatform,
+  route: string,
+  config: Pick<AppConfig, 'appId'>,
+  settings: Pick<Settings, 'storeOrigin' | 'appStoreUrl'>,
+  page: string = globalThis.location?.href ?? '',
+): string {
+  if (platform === 'ios') return settings.appStoreUrl;
+  if (platform === 'android') {
+    return `${settings.storeOrigin.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(config.appId)}`;
+  }
+  const base = new URL(import.meta.env.BASE_URL, page);
+  return new URL(route.replace(/^\/+/, ''), base).href;
 }
