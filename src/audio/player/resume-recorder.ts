@@ -50,19 +50,20 @@ function follow(
   return new Observable<never>(() => {
     let state: SessionState | null = null;
     let position = 0;
+    let writtenTrack: number | null = null;
     const write = () => {
       if (state === null || state.queueIndex === null) return;
+      writtenTrack = state.queueIndex;
       save({ album, track: state.queueIndex, position: Math.max(0, Math.round(position)) });
     };
     const ticks = handler.positionStream.subscribe((at) => (position = at));
     const states = combineLatest([handler.playbackState, handler.mediaItem])
       .pipe(filter(([, item]) => item !== null))
       .subscribe(([next]) => {
-        const before = state;
         state = next;
         position = next.updatePosition;
         if (!settled(next)) return;
-        if (!next.playing || before === null || before.queueIndex !== next.queueIndex) write();
+        if (!next.playing || next.queueIndex !== writtenTrack) write();
       });
     const timer = scheduler.setInterval(() => {
       if (state?.playing) write();

@@ -92,9 +92,12 @@ describe('recording the listening place', () => {
     handler.setState({ playing: false, updatePosition: 6_200 });
     expect(saved.at(-1)).toEqual({ album: VOL1, track: 2, position: 6_200 });
     handler.setState({ playing: true });
+    // The next track loads before it plays on: written once it is ready.
     handler.itemSubject.next(tracks[0]);
-    handler.setState({ queueIndex: 0, updatePosition: 0 });
-    expect(saved.at(-1)).toEqual({ album: VOL1, track: 0, position: 0 });
+    handler.setState({ queueIndex: 0, updatePosition: 0, processingState: 'loading' });
+    expect(saved.at(-1)).toEqual({ album: VOL1, track: 2, position: 6_200 });
+    handler.setState({ processingState: 'ready', updatePosition: 40 });
+    expect(saved.at(-1)).toEqual({ album: VOL1, track: 0, position: 40 });
     // Paused, the clock writes nothing more.
     const count = saved.length;
     handler.setState({ playing: false });

@@ -106,6 +106,27 @@ describe('sleep timer', () => {
     expect(sleepTimerLabel(timer.state.value)).toBe('Sleep timer');
   });
 
+  it('at the end of this song, with the song on repeat: pauses when it starts over', async () => {
+    const notifier = new ActivePlayerNotifier();
+    const holder = new AudioHandlerHolder();
+    const song = makeTrack({ id: 'https://a.test/a.mp3', title: 'a', album: '', artist: '' });
+    const handler = new MemoryAudioHandler([song], 0);
+    await holder.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, holder, () => {});
+    notifier.set('/a');
+    handler.setState({ repeatMode: 'one', playing: true });
+    handler.durationSubject.next(10_000);
+    timer.startEndOfSong('/a');
+    handler.positionSubject.next(4_000);
+    handler.positionSubject.next(300);
+    await flush();
+    expect(handler.calls).toEqual([]);
+    handler.positionSubject.next(9_990);
+    handler.positionSubject.next(20);
+    await flush();
+    expect(handler.calls).toEqual(['pause']);
+  });
+
   it.each([
     [3903, '1 hours : 5 min : 3 sec'],
     [3902, '1 hours : 5 min : 2 sec'],

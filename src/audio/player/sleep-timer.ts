@@ -133,15 +133,22 @@ export const SONG_END_MARGIN_MS = 1000;
 
 /**
  * Fires when a song of the session has played to its end: the session moved on to another item
- * (or completed) from within the song's last moments. A skip from earlier on is not an end.
+ * (or completed, or started the same song over when repeating it) from within the song's last
+ * moments. A skip from earlier on is not an end.
  */
 function songEnds(handler: AudioHandler): Observable<void> {
   return new Observable<void>((subscriber) => {
     let position = 0;
     let duration = 0;
     let current: string | null = null;
+    let repeatOne = false;
     const reachedEnd = () => duration > 0 && position >= duration - SONG_END_MARGIN_MS;
-    const subscription = handler.positionStream.subscribe((at) => (position = at));
+    const subscription = handler.positionStream.subscribe((at) => {
+      // Repeating one song, its end shows only as the position starting over.
+      const startedOver = repeatOne && reachedEnd() && at < SONG_END_MARGIN_MS;
+      position = at;
+      if (startedOver) subscriber.next();
+    });
     subscription.add(
       // A new item's unknown length (null) must not hide the length of the song that just ended.
       handler.durationStream.subscribe((length) => {
@@ -151,6 +158,7 @@ function songEnds(handler: AudioHandler): Observable<void> {
     subscription.add(
       combineLatest([handler.mediaItem, handler.playbackState.pipe(startWith(null))]).subscribe(
         ([item, session]) => {
+          repeatOne = session?.repeatMode === 'one';
           if (session?.processingState === 'completed' && reachedEnd()) {
             subscriber.next();
             return;

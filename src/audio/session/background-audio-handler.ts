@@ -131,13 +131,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     await this.loadPlaylist();
     if (this.disposed) return;
     this.subscriptions.push(this.engine.playbackEvents.subscribe((event) => this.mapEvent(event)));
-    this.subscriptions.push(
-      this.engine.currentIndexStream.subscribe((index) => {
-        if (index === null) return;
-        const item = this.queueValue[this.queuePosition(index)];
-        if (item) this.publishItem(item);
-      }),
-    );
+    // The queue in play order first: the current item is looked up in it.
     this.subscriptions.push(
       this.engine.sequenceStateStream.subscribe((state) => {
         const order = state.shuffleModeEnabled ? state.shuffleIndices : state.sequence.map((_, i) => i);
@@ -145,6 +139,13 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
           .map((i) => state.sequence[i]?.tag)
           .filter((tag): tag is Track => tag !== undefined);
         if (tags.length > 0) this.publishQueue(tags);
+      }),
+    );
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queueValue[this.queuePosition(index)];
+        if (item) this.publishItem(item);
       }),
     );
     this.subscriptions.push(this.engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
