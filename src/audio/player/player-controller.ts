@@ -348,9 +348,8 @@ export class PlayerController implements SessionKeeper {
     ]) {
       subscription?.unsubscribe();
     }
-    this.shuffleWatch = null;
     this.notifierWatch = this.playingWatch = this.durationWatch = null;
-    this.positionWatch = this.errorWatch = this.artworkWatch = null;
+    this.positionWatch = this.errorWatch = this.artworkWatch = this.shuffleWatch = null;
     this.holder.close();
   }
 
