@@ -56,17 +56,33 @@ test('after a reload the bar shows the last track paused where it was, and Play 
   await expect(again.locator('.now-playing-title')).toHaveText(fourth, { timeout: 5000 });
 });
 
-test('the bar after a reload plays on from the stored place', async ({ page }) => {
-  await startOnDashboard(page);
-  await page.evaluate(
-    ([key, route]) => localStorage.setItem(key, JSON.stringify({ album: route, track: 2, position: 10_200 })),
-    [`${preferencesPrefix}player_resume`, volumeOne.route],
-  );
-  await page.reload();
-  const play = bar(page).getByRole('button', { name: `Play ${third}` });
-  await play.click();
-  await expect(bar(page).locator('.now-playing-bar__title')).toHaveText(fourth, { timeout: 5000 });
-});
+for (const control of ['the bar', "the system's media controls"] as const) {
+  test(`after a restart, Play on ${control} goes on from the stored place`, async ({ page }) => {
+    // The system's media controls, stubbed: they keep the actions the app hands them.
+    await page.addInitScript(() => {
+      const actions = new Map<string, MediaSessionActionHandler>();
+      const session = navigator.mediaSession;
+      session.setActionHandler = (action, handler) => {
+        if (handler) actions.set(action, handler);
+        else actions.delete(action);
+      };
+      document.addEventListener('system-play', () => actions.get('play')?.({ action: 'play' }));
+    });
+    await startOnDashboard(page);
+    await page.evaluate(
+      ([key, route]) =>
+        localStorage.setItem(key, JSON.stringify({ album: route, track: 2, position: 10_200 })),
+      [`${preferencesPrefix}player_resume`, volumeOne.route],
+    );
+    await page.reload();
+    const play = bar(page).getByRole('button', { name: `Play ${third}` });
+    await expect(play).toBeVisible();
+    if (control === 'the bar') await play.click();
+    else await page.evaluate(() => document.dispatchEvent(new Event('system-play')));
+    // Under a second of the track is left: the next one comes long before 11 s from the top.
+    await expect(bar(page).locator('.now-playing-bar__title')).toHaveText(fourth, { timeout: 5000 });
+  });
+}
 
 for (const [name, stored] of [
   ['garbage', '{"album":'],
