@@ -66,6 +66,9 @@ import { CapacitorPreferences } from '../platform/preferences/web';
 import { CapacitorRingtoneChannel } from '../platform/ringtone/capacitor-channel';
 import { RingtoneSet } from '../platform/ringtone/plugin';
 import type { RingtoneChannelPort } from '../platform/ringtone/port';
+import { NativeShare } from '../platform/share/native';
+import type { SharePort } from '../platform/share/port';
+import { WebShare } from '../platform/share/web';
 import { NativeStoreReview } from '../platform/store-review/native';
 import type { StoreReviewPort } from '../platform/store-review/port';
 import { WebStoreReview } from '../platform/store-review/web';
@@ -73,6 +76,7 @@ import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
 import type { AppConfig } from '../config/app-config';
+import type { TrackList } from '../config/track-list';
 import type { Settings } from '../config/settings';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
@@ -111,6 +115,8 @@ export interface PlatformAdapters {
   readonly backLayers: BackLayersPort;
   /** Tells the audio handler when the app is detached; none where nothing can tell. */
   readonly audioLifecycle: HandlerLifecycle | undefined;
+  /** The system's share sheet. */
+  readonly share: SharePort;
 }
 
 /** What the phones' media controls show for a track: a "file:///" or http(s) picture. */
@@ -194,6 +200,7 @@ export function choosePlatformAdapters(
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
         audioLifecycle: undefined,
+        share: new WebShare(),
       };
     case 'android':
     case 'ios': {
@@ -223,6 +230,7 @@ export function choosePlatformAdapters(
         consent: new NativeConsent(),
         lifecycle,
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
+        share: new NativeShare(logger),
       };
     }
   }
@@ -265,6 +273,18 @@ export interface AppServices {
   readonly installPrompt: InstallPromptPort;
   /** What covers the screen in front: overlays, dialogs, menus, the drawer, open searches. */
   readonly covers: CoverCount;
+  /** The system's share sheet. */
+  readonly share: SharePort;
+  /** The address an album is shared by. */
+  albumAddress(route: string): string;
+}
+
+/** Route → configured tracks of every player screen. */
+function albumTracks(screens: AppConfig['screens']): ReadonlyMap<string, TrackList> {
+  const albums = new Map<string, TrackList>();
+  for (const { details } of screens)
+    if (details.kind === 'audioPlayer') albums.set(details.route, details.tracks);
+  return albums;
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -278,16 +298,20 @@ export function createServices(
   const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-core').then(({ createAudioCore }) =>
-      createAudioCore({
+    import('../audio/player/audio-core').then(async ({ createAudioCore }) => {
+      const core = createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
         streamedAlbums: streamedAlbumTracks(config.screens),
+        albums: albumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
         logger,
-      }),
-    ),
+      });
+      // The last listening place is back before any screen can use the audio core.
+      await core.restore();
+      return core;
+    }),
   );
   const views = createRouteViews(config.screens, audio);
   const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
@@ -344,5 +368,26 @@ export function createServices(
     reportUncaught,
     installPrompt: adapters.installPrompt,
     covers: new CoverCount(),
+    share: adapters.share,
+    albumAddress: (route) => albumAddress(adapters.platform, route, config, settings),
   };
+}
+
+/**
+ * The address that opens an album. On the web it is the album's own page, which starts on it as a
+ * reload does. The phone apps have no web address of their own, so they share the app's store page.
+ */
+export function albumAddress(
+  platform: DevicePlatform,
+  route: string,
+  config: Pick<AppConfig, 'appId'>,
+  settings: Pick<Settings, 'storeOrigin' | 'appStoreUrl'>,
+  page: string = globalThis.location?.href ?? '',
+): string {
+  if (platform === 'ios') return settings.appStoreUrl;
+  if (platform === 'android') {
+    return `${settings.storeOrigin.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(config.appId)}`;
+  }
+  const base = new URL(import.meta.env.BASE_URL, page);
+  return new URL(route.replace(/^\/+/, ''), base).href;
 }

@@ -5,6 +5,7 @@ import { setUpAnalytics } from '../monetisation/analytics/set-up-analytics';
 import { FirebaseAnalyticsSdk, type AnalyticsPlugin } from './analytics/native';
 import { DetachingAppExit } from './app-exit/detaching';
 import { CapacitorOrientation, type OrientationPlugin } from './orientation/native';
+import { NativeShare, type SharePluginCalls } from './share/native';
 
 /** One call to a plugin: its method and the value it was given. */
 type Call = [method: string, value?: unknown];
@@ -120,5 +121,40 @@ describe('DetachingAppExit', () => {
       'detach observer failed: already gone',
       'detach observer failed: already gone',
     ]);
+  });
+});
+
+describe('NativeShare', () => {
+  const content = {
+    title: 'Gemaraya Mp3 Vol. 1',
+    text: 'Gemaraya Mp3 Vol. 1',
+    url: 'https://store.test/app',
+  };
+
+  /** The plugin as a device answers: the sheet's outcome, or a rejection with the plugin's text. */
+  function plugin(canShare: boolean, shareAnswer: string | null) {
+    const calls: Call[] = [];
+    const fake: SharePluginCalls = {
+      canShare: async () => ({ value: canShare }),
+      share: async (options) => {
+        calls.push(['share', options]);
+        if (shareAnswer !== null) throw new Error(shareAnswer);
+        return { activityType: 'com.example.chat' };
+      },
+    };
+    return { calls, plugin: fake };
+  }
+
+  it.each([
+    ['a target is chosen', true, null, 'shared'],
+    ['the sheet is closed ("Share canceled")', true, 'Share canceled', 'dismissed'],
+    ['the sheet cannot open', true, "Can't share while sharing is in progress", 'unavailable'],
+    ['the device cannot share', false, null, 'unavailable'],
+  ] as const)('answers when %s', async (_, canShare, answer, result) => {
+    const { calls, plugin: fake } = plugin(canShare, answer);
+    const logger = new MemoryLogger();
+    expect(await new NativeShare(logger, fake).share(content)).toBe(result);
+    expect(calls).toEqual(canShare ? [['share', { ...content, dialogTitle: content.title }]] : []);
+    expect(logger.lines('warn').length).toBe(result === 'unavailable' && canShare ? 1 : 0);
   });
 });

@@ -14,6 +14,8 @@ import { TrackRepository } from '../tracks/track-repository';
 import { ActivePlayerNotifier } from './active-player-notifier';
 import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
+import { ShuffleSetting } from './shuffle-setting';
+import { MemoryPreferences } from '../../platform/preferences/memory';
 
 const ROUTE = '/audioplayer_1651115843_4fab3c8340';
 const OTHER = '/audioplayeronline_1651116683_a3fc4eaf2c';
@@ -61,6 +63,7 @@ function world() {
     handlers.push(handler);
     return handler;
   };
+  const shuffle = new ShuffleSetting(new MemoryPreferences(), new MemoryLogger());
   const make = (route = ROUTE, tracks = shipped(3)) =>
     new PlayerController({
       route,
@@ -69,6 +72,7 @@ function world() {
       session: holder,
       startService,
       artwork,
+      shuffle,
       log: (l) => logs.push(l),
     });
   return {
@@ -79,6 +83,7 @@ function world() {
     logs,
     assets,
     pictures,
+    shuffle,
     make,
     failStarts: () => void (failStart = true),
     answerPlays: (answer: PlayAnswer) => void (playAnswer = answer),
@@ -356,6 +361,26 @@ describe('PlayerController', () => {
     expect(w.handlers[0].calls.filter((x) => x.startsWith('setRepeatMode'))).toEqual([
       'setRepeatMode one',
       'setRepeatMode none',
+    ]);
+  });
+
+  it("shuffle: the setting before playback, the session's answer while playing, the same on every screen", async () => {
+    const w = world();
+    const c = w.make();
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    c.toggleShuffle();
+    expect([c.state.shuffle, other.state.shuffle, w.shuffle.on]).toEqual([true, true, true]);
+    await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ shuffleMode: 'all' });
+    c.toggleShuffle();
+    // A request: the switch stays lit until the session has turned shuffling off.
+    expect([c.state.shuffle, w.shuffle.on]).toEqual([true, false]);
+    await flush();
+    expect(c.state.shuffle).toBe(false);
+    expect(other.state.shuffle).toBe(false);
+    expect(w.handlers[0].calls.filter((x) => x.startsWith('setShuffleMode'))).toEqual([
+      'setShuffleMode none',
     ]);
   });
 

@@ -21,12 +21,22 @@ import type { ActivePlayerNotifier } from './active-player-notifier';
 import type { CurrentSession, SessionKeeper } from './current-session';
 import { PendingRequest } from './pending-request';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from './player-state';
+import type { ShuffleSetting } from './shuffle-setting';
+
+/** How a new session starts, beyond its list and index. */
+export interface SessionStart {
+  /** Position in the first item (milliseconds); 0 when absent. */
+  readonly position?: number;
+  /** Whether the list plays in a random order. */
+  readonly shuffle?: boolean;
+}
 
 /** Starts the background media session with a new handler for a playlist. */
 export type AudioServiceStarter = (
   notifier: ActivePlayerNotifier,
   index: number,
   playlist: readonly Track[],
+  start?: SessionStart,
 ) => Promise<AudioHandler>;
 
 /** What a controller is made from. */
@@ -43,6 +53,8 @@ export interface PlayerControllerOptions {
   readonly startService: AudioServiceStarter;
   /** Artwork files and pictures. */
   readonly artwork: ArtworkLoader;
+  /** The listener's shuffle switch; absent, nothing shuffles. */
+  readonly shuffle?: ShuffleSetting;
   /** Developer log. */
   readonly log: (line: string) => void;
 }
@@ -103,6 +115,7 @@ export class PlayerController implements SessionKeeper {
   private positionWatch: Subscription | null = null;
   private errorWatch: Subscription | null = null;
   private artworkWatch: Subscription | null = null;
+  private shuffleWatch: Subscription | null = null;
 
   /** The screen's route. */
   readonly route: string;
@@ -113,9 +126,15 @@ export class PlayerController implements SessionKeeper {
     if (options.notifier.value === this.route) void this.reattach().catch(this.logError);
     this.notifierWatch = options.notifier.changes.subscribe((id) => {
       this.holder.update({ isActive: id === this.route });
+      if (id !== this.route) this.holder.update({ shuffle: options.shuffle?.on ?? false });
       // Another list took the session, or it stopped: nothing is left to follow.
       if (this.screenClosed && id !== this.route) this.finishClose();
     });
+    // The setting shows while this list does not play; while it plays, the session's fact does.
+    this.shuffleWatch =
+      options.shuffle?.state.changes.subscribe(({ on }) => {
+        if (!this.state.isActive) this.holder.update({ shuffle: on });
+      }) ?? null;
     void this.loadTracks(options.tracks);
   }
 
@@ -328,6 +347,18 @@ export class PlayerController implements SessionKeeper {
   }
 
   /**
+   * Turns shuffling on or off, for this session and the ones after it. While this list plays,
+   * the switch shows what the session reports; turning it off keeps the current track.
+   */
+  toggleShuffle(): void {
+    const on = !this.state.shuffle;
+    this.options.shuffle?.set(on);
+    const handler = this.state.isActive ? this.handler : null;
+    if (handler) void handler.setShuffleMode(on ? 'all' : 'none').catch(this.logError);
+    else this.holder.update({ shuffle: on });
+  }
+
+  /**
    * Binds to a session that already plays this screen's list. It watches failures and artwork
    * like a start does, so a reopened screen (or the list after its end-of-list reset) shows
    * them; a failure reported before it came is not shown again.
@@ -388,11 +419,12 @@ export class PlayerController implements SessionKeeper {
       this.positionWatch,
       this.errorWatch,
       this.artworkWatch,
+      this.shuffleWatch,
     ]) {
       subscription?.unsubscribe();
     }
     this.notifierWatch = this.factsWatch = this.durationWatch = null;
-    this.positionWatch = this.errorWatch = this.artworkWatch = null;
+    this.positionWatch = this.errorWatch = this.artworkWatch = this.shuffleWatch = null;
     this.holder.close();
   }
 
@@ -443,6 +475,7 @@ export class PlayerController implements SessionKeeper {
         if (!item) return;
         const index = queue.findIndex((track) => track.id === item.id);
         this.holder.update({
+          shuffle: session.shuffleMode !== 'none',
           processingState: session.processingState,
           queue,
           selectedTrack: item,

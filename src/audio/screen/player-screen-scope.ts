@@ -6,6 +6,8 @@ import type { PlayerController } from '../player/player-controller';
 import type { SleepTimer } from '../player/sleep-timer';
 import type { RingtoneSetter } from '../ringtone/ringtone-setter';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import type { SharePort } from '../../platform/share/port';
+import { albumShareMessage, shareAlbum } from './album-share';
 import { PanelAnimation } from './panel-animation';
 import { SnackBarQueue } from './snack-bar-queue';
 
@@ -27,6 +29,7 @@ export type ScreenController = Pick<
   | 'skipToTrack'
   | 'setSpeed'
   | 'toggleRepeatOne'
+  | 'toggleShuffle'
   | 'close'
 >;
 
@@ -40,6 +43,10 @@ export interface PlayerScreenServices {
   readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
   /** The process-wide sleep timer: it outlives the screen that starts it. */
   readonly sleepTimer: SleepTimer;
+  /** The system's share sheet. */
+  readonly share: SharePort;
+  /** The address that opens an album (by its route) for whoever it is shared with. */
+  albumAddress(route: string): string;
 }
 
 /**
@@ -59,6 +66,7 @@ export class PlayerScreenScope {
   readonly setAsSupported: boolean;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+  private readonly services: Pick<PlayerScreenServices, 'share' | 'albumAddress'>;
   private disposed = false;
 
   constructor(
@@ -70,6 +78,7 @@ export class PlayerScreenScope {
     this.ringtones = services.ringtones;
     this.setAsSupported = services.ringtones.supported;
     this.sleepTimer = services.sleepTimer;
+    this.services = services;
     const holder = this.controller.stateHolder;
     this.watches.push(
       // Playback errors: a change of status, tracksStatus or of the record itself counts, so each
@@ -90,11 +99,14 @@ export class PlayerScreenScope {
   }
 
   /**
-   * Starts the sleep timer, only while this screen owns playback: its pause would otherwise
+   * Starts the sleep timer (after the picked time, or at the end of the song now playing), only
+   * while this screen owns playback: its pause would otherwise
    * reach whichever screen's handler is current.
    */
-  startSleepTimer(): void {
-    if (this.controller.state.isActive) this.sleepTimer.start(this.details.route);
+  startSleepTimer(kind: 'time' | 'endOfSong' = 'time'): void {
+    if (!this.controller.state.isActive) return;
+    if (kind === 'endOfSong') this.sleepTimer.startEndOfSong(this.details.route);
+    else this.sleepTimer.start(this.details.route);
   }
 
   /** Whether the sleep timer runs for this screen's list. */
@@ -112,6 +124,16 @@ export class PlayerScreenScope {
       },
       kind,
     );
+  }
+
+  /** Shares the album's title and address; where that cannot be, the snack bar says what happened. */
+  async shareAlbum(): Promise<void> {
+    const outcome = await shareAlbum(this.services.share, {
+      title: this.details.title,
+      url: this.services.albumAddress(this.details.route),
+    });
+    const text = albumShareMessage(outcome);
+    if (text) this.snackBars.show(text);
   }
 
   /** Ends the screen's parts; playback itself goes on. Safe to call twice. */

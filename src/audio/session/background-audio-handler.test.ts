@@ -19,6 +19,8 @@ function setUp(
     failing?: number[];
     hanging?: number[];
     lifecycle?: HandlerLifecycle;
+    shuffle?: boolean;
+    position?: number;
   } = {},
 ) {
   const element = new FakeMediaElement();
@@ -34,6 +36,8 @@ function setUp(
     playlist,
     createEngine: () => engine,
     lifecycle: options.lifecycle,
+    shuffle: options.shuffle,
+    initialPosition: options.position,
   });
   const errors: PlayerError[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -41,6 +45,8 @@ function setUp(
   handler.playbackState.subscribe((s) => (state = s));
   let item: Track | null = null;
   handler.mediaItem.subscribe((t) => (item = t));
+  let queue: readonly Track[] = [];
+  handler.queue.subscribe((q) => (queue = q));
   return {
     element,
     engine,
@@ -51,6 +57,7 @@ function setUp(
     playlist,
     state: () => state as unknown as SessionState,
     item: () => item as Track | null,
+    queue: () => queue.map((track) => track.title),
   };
 }
 
@@ -150,6 +157,24 @@ describe('BackgroundAudioHandler', () => {
     await t.handler.setRepeatMode(mode);
     expect(t.engine.loopMode).toBe(loop);
     expect(t.state().repeatMode).toBe(shown);
+  });
+
+  it('started shuffled, paused at a position: the queue in play order from the chosen track, shown as shuffling', async () => {
+    const t = setUp({ count: 4, index: 2, shuffle: true, position: 7_000 });
+    t.element.durations.set(t.playlist[2].id, 30);
+    await flush();
+    expect(t.queue()[0]).toBe('Song 2');
+    expect([...t.queue()].sort()).toEqual(['Song 0', 'Song 1', 'Song 2', 'Song 3']);
+    expect(t.state()).toMatchObject({
+      shuffleMode: 'all',
+      playing: false,
+      // A place in the published queue, which is in play order: the chosen track comes first.
+      queueIndex: 0,
+      updatePosition: 7_000,
+    });
+    await t.handler.setShuffleMode('none');
+    expect(t.queue()).toEqual(['Song 0', 'Song 1', 'Song 2', 'Song 3']);
+    expect([t.state().shuffleMode, t.item()?.title]).toEqual(['none', 'Song 2']);
   });
 
   it('skips to queue items in range only, in shuffle order when shuffling', async () => {

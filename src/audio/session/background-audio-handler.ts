@@ -30,6 +30,10 @@ export interface HandlerLifecycle {
 export interface BackgroundAudioHandlerOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly initialIndex: number;
+  /** Where to start in the first item (milliseconds); 0 when absent. */
+  readonly initialPosition?: number;
+  /** Whether to play the list in a random order from the start. */
+  readonly shuffle?: boolean;
   readonly playlist: readonly Track[];
   /** Makes the engine player (with the engine's defaults). */
   readonly createEngine: () => AudioEnginePlayer<Track>;
@@ -125,16 +129,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
 
   private async setUp(): Promise<void> {
     this.publishQueue(this.initialPlaylist);
+    // Before the list goes in, so that its first order of play is already the shuffled one.
+    if (this.options.shuffle) await this.engine.setShuffleModeEnabled(true);
     await this.loadPlaylist();
     if (this.disposed) return;
     this.subscriptions.push(this.engine.playbackEvents.subscribe((event) => this.mapEvent(event)));
-    this.subscriptions.push(
-      this.engine.currentIndexStream.subscribe((index) => {
-        if (index === null) return;
-        const item = this.queueValue[this.queuePosition(index)];
-        if (item) this.publishItem(item);
-      }),
-    );
+    // The queue in play order first: the current item is looked up in it.
     this.subscriptions.push(
       this.engine.sequenceStateStream.subscribe((state) => {
         const order = state.shuffleModeEnabled ? state.shuffleIndices : state.sequence.map((_, i) => i);
@@ -142,6 +142,13 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
           .map((i) => state.sequence[i]?.tag)
           .filter((tag): tag is Track => tag !== undefined);
         if (tags.length > 0) this.publishQueue(tags);
+      }),
+    );
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queueValue[this.queuePosition(index)];
+        if (item) this.publishItem(item);
       }),
     );
     this.subscriptions.push(this.engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
@@ -170,7 +177,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       return;
     }
     try {
-      await this.engine.setAudioSources(sources, { initialIndex: this.initialIndex, preload: true });
+      await this.engine.setAudioSources(sources, {
+        initialIndex: this.initialIndex,
+        initialPosition: this.options.initialPosition,
+        preload: true,
+      });
       return;
     } catch (error) {
       this.log(`load at ${this.initialIndex}: ${String(error)}`);

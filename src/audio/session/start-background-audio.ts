@@ -17,12 +17,14 @@ export interface BackgroundAudioDeps {
 
 /** Initialises the media session with a new handler for (notifier, start index, playlist). */
 export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceStarter {
-  return (notifier, initialIndex, playlist) =>
+  return (notifier, initialIndex, playlist, start = {}) =>
     deps.service.init(
       () =>
         new BackgroundAudioHandler({
           notifier,
           initialIndex,
+          initialPosition: start.position,
+          shuffle: start.shuffle,
           playlist,
           createEngine: deps.createEngine,
           lifecycle: deps.lifecycle,

@@ -171,6 +171,28 @@ describe.each(harnesses)('%s: facts', (_name, makeHarness) => {
     expect([engine.currentIndex, engine.processingState]).toEqual([1, 'ready']);
   });
 
+  it('shuffles on from the current item, so every other one still comes', async () => {
+    const { engine } = await factsOf(async (engine) => {
+      void engine.setAudioSources(sources(4), { initialIndex: 2, preload: true });
+      await flush();
+      await engine.seek(0, 3);
+      await flush();
+      await engine.setShuffleModeEnabled(true);
+    });
+    expect([engine.currentIndex, engine.effectiveIndices[0], [...engine.effectiveIndices].sort()]).toEqual([
+      3,
+      3,
+      [0, 1, 2, 3],
+    ]);
+  });
+
+  it('loads the first item at its stored place', async () => {
+    const { engine } = await factsOf(async (engine) => {
+      void engine.setAudioSources(sources(2), { initialIndex: 1, preload: true, initialPosition: 42_000 });
+    });
+    expect([engine.currentIndex, engine.position]).toEqual([1, 42_000]);
+  });
+
   it('plays through a shuffled list in its shuffle order, then completes', async () => {
     // random() = 0 gives the permutation [1, 2, 0] for three items
     const { facts, engine } = await factsOf(async (engine, finish) => {

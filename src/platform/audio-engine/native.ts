@@ -19,6 +19,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './port';
+import { permutation } from './web';
 
 /** How the native engine is made. */
 export interface NativeAudioEngineOptions<Tag> {
@@ -35,15 +36,6 @@ interface PendingLoad {
   readonly index: number;
   readonly resolve: (duration: number | null) => void;
   readonly reject: (error: PlaybackError) => void;
-}
-
-function permutation(length: number, random: () => number): number[] {
-  const order = Array.from({ length }, (_, i) => i);
-  for (let i = length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
-  return order;
 }
 
 /** Position ticks while playing: duration/800, clamped to 16..200 ms. */
@@ -301,14 +293,14 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       throw new RangeError(`start index ${initialIndex} outside 0..${sources.length - 1}`);
     }
     this.sources = [...sources];
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, initialIndex);
     this.emitSequence();
     this.sendOrder();
     const loaded = this.awaitLoad(initialIndex);
     const args = {
       items: this.sources.map((source) => this.item(source)),
       index: initialIndex,
-      position: 0,
+      position: Math.max(0, options.initialPosition ?? 0),
       play: this.wantsPlay,
     };
     this.request('setQueue', () => this.plugin.setQueue(args));
@@ -389,6 +381,11 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
+    // Shuffling from here on starts the order at the current item, so none is skipped.
+    const current = this.facts.index;
+    if (enabled && !this.shuffled && current !== null && this.shuffleOrder[0] !== current) {
+      this.shuffleOrder = [current, ...this.shuffleOrder.filter((i) => i !== current)];
+    }
     this.shuffled = enabled;
     this.emitSequence();
     this.sendOrder();
@@ -396,7 +393,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, this.facts.index);
     this.emitSequence();
     this.sendOrder();
   }

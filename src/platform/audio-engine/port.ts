@@ -86,6 +86,8 @@ export interface LoadOptions {
   readonly initialIndex: number;
   /** Whether to start fetching at once. */
   readonly preload: boolean;
+  /** Where to start in that item (milliseconds); 0 when absent. */
+  readonly initialPosition?: number;
 }
 
 /**
@@ -155,7 +157,7 @@ export interface AudioEnginePlayer<Tag> {
   setLoopMode(mode: LoopMode): Promise<void>;
   /** Turns shuffling on or off. */
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
-  /** Draws a new shuffle permutation. */
+  /** Draws a new shuffle permutation that starts at the current item. */
   shuffle(): Promise<void>;
   /** Sets the speed factor; pitch is kept. */
   setSpeed(speed: number): Promise<void>;

@@ -83,13 +83,17 @@ interface PendingLoad {
   readonly reject: (error: PlaybackError) => void;
 }
 
-function permutation(length: number, random: () => number): number[] {
-  const order = Array.from({ length }, (_, i) => i);
-  for (let i = length - 1; i > 0; i--) {
+/**
+ * A random order of `length` items. `first` leads it: playing on from the current item must reach
+ * every other one, which it would not if some of them came before it.
+ */
+export function permutation(length: number, random: () => number, first: number | null = null): number[] {
+  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== first);
+  for (let i = rest.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
+    [rest[i], rest[j]] = [rest[j], rest[i]];
   }
-  return order;
+  return first !== null && first >= 0 && first < length ? [first, ...rest] : rest;
 }
 
 /**
@@ -502,11 +506,15 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       throw new RangeError(`start index ${options.initialIndex} outside 0..${sources.length - 1}`);
     }
     this.sources = [...sources];
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, options.initialIndex);
     this.emitSequence();
     this.element.preload = options.preload ? 'auto' : 'metadata';
     // A play asked for while an earlier attempt failed still holds for this one.
-    const loaded = this.switchTo(options.initialIndex, 0, this.wantsPlay);
+    const loaded = this.switchTo(
+      options.initialIndex,
+      Math.max(0, options.initialPosition ?? 0),
+      this.wantsPlay,
+    );
     return options.preload ? loaded : null;
   }
 
@@ -612,6 +620,11 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
+    // Shuffling from here on starts the order at the current item, so none is skipped.
+    if (enabled && !this.shuffled && this.index !== null && this.shuffleOrder[0] !== this.index) {
+      const current = this.index;
+      this.shuffleOrder = [current, ...this.shuffleOrder.filter((i) => i !== current)];
+    }
     this.shuffled = enabled;
     this.emitSequence();
     this.emit();
@@ -619,7 +632,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, this.index);
     this.emitSequence();
   }
 

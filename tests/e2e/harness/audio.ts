@@ -15,6 +15,7 @@ import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
 import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
 import { BrowserMediaSession } from '../../../src/platform/media-session/web';
+import { MemoryPreferences } from '../../../src/platform/preferences/memory';
 
 /** Keeps the action handlers so a test can press the system's buttons. */
 class RecordingMediaSession extends BrowserMediaSession {
@@ -74,6 +75,8 @@ const services = createAudioCore({
     }),
     pictures: new WorkerPictureReader(),
     offlineFiles: new CacheStorageOfflineFiles('saved-albums-v1'),
+    // This page keeps no listening place between loads.
+    preferences: new MemoryPreferences(),
   },
   logger,
 });

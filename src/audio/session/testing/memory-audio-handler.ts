@@ -92,7 +92,11 @@ export class MemoryAudioHandler implements AudioHandler {
   /** Like the engine, shows the new mode in the session state a turn later. */
   setRepeatMode = (mode: RepeatMode) =>
     this.setting({ repeatMode: REPEAT_MODE_OF_LOOP[LOOP_MODE_OF_REPEAT[mode]] }, `setRepeatMode ${mode}`);
-  setShuffleMode = (mode: ShuffleMode) => this.record(`setShuffleMode ${mode}`);
+  /** Like the engine, shows the new mode in the session state once it has taken it. */
+  setShuffleMode = (mode: ShuffleMode) => {
+    this.engineReports({ shuffleMode: mode === 'group' ? 'all' : mode });
+    return this.record(`setShuffleMode ${mode}`);
+  };
   setSpeed = (speed: number) => this.setting({ speed }, `setSpeed ${speed}`);
 
   private setting(patch: Partial<SessionState>, call: string): Promise<void> {
