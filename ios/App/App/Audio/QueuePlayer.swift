@@ -326,7 +326,7 @@ final class QueuePlayer: NSObject {
         // Only the end of the current item counts, not that of an item since replaced.
         guard let current = index, queued[ended] == current else { return }
         if loop == "one" {
-            player.seek(to: .zero)
+            player.seek(to: .zero) { [weak self] _ in self?.sendState() }
             start()
             return
         }
