@@ -4,6 +4,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { registerSavedAlbumRoute } from './audio/sources/register-saved-album-route';
 import { registerStreamedAudioCache } from './audio/sources/streamed-audio-cache';
 import type { WorkerScope } from './audio/sources/worker-scope';
+import { KEPT_AUDIO_CHANNEL, readKeptAudioNews } from './lib/kept-audio-news';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -13,6 +14,12 @@ const scope: WorkerScope = {
   origin: self.location.origin,
   caches: self.caches,
   fetch: (input, init) => self.fetch(input, init),
+  onUndecodable: (listener) => {
+    new BroadcastChannel(KEPT_AUDIO_CHANNEL).addEventListener('message', ({ data }) => {
+      const news = readKeptAudioNews(data);
+      if (news?.kind === 'undecodable') listener(news.key);
+    });
+  },
 };
 // Albums saved for offline come first, before the ordinary streamed-audio cache.
 registerSavedAlbumRoute(scope);

@@ -1,6 +1,6 @@
 // Serves the built app and the demo web archive side by side.
 // Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist] [--faults]
-// --faults (browser tests only): POST /__faults?path=<file path>&answer=<html|empty|short|hang|whole>
+// --faults (browser tests only): POST /__faults?path=<file path>&answer=<html|empty|short|hang|notmp3|whole>
 // makes the archive answer that file the faulty way until set back; GET /__faults?path= counts
 // the requests the file has had.
 import { createServer } from 'node:http';

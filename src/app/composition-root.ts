@@ -28,6 +28,7 @@ import { HistoryBackLayers } from '../platform/back-layers/web';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
+import { KEPT_AUDIO_CHANNEL } from '../lib/kept-audio-news';
 import { NativeConsent } from '../platform/consent/native';
 import type { ConsentPort } from '../platform/consent/port';
 import { WebConsent } from '../platform/consent/web';
@@ -140,6 +141,9 @@ export function choosePlatformAdapters(
   const print = (line: string) => logger.info(line);
   // The web view's history serves the phone shells too: their back button goes through Ionic.
   const backLayers = new HistoryBackLayers();
+  // The player's word to the service worker and the tabs about a kept file that did not decode.
+  const keptAudioNews =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(KEPT_AUDIO_CHANNEL);
   const shared = {
     platform,
     backLayers,
@@ -158,13 +162,14 @@ export function choosePlatformAdapters(
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
     // Android's side can set system sounds, so only there is "Set as..." offered.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
-    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    // A streamed file that does not decode is dropped from whichever cache keeps it, so it is
+    // fetched afresh; a download of it still under way is abandoned.
     createEngine: () =>
       new WebAudioEngine<Track>({
         onItemFailed: (uri, error) =>
-          void forgetCachedAudio(globalThis.caches, uri, error.code).catch((failure: unknown) =>
-            logger.warn(String(failure)),
-          ),
+          void forgetCachedAudio(globalThis.caches, uri, error.code, (news) =>
+            keptAudioNews?.postMessage(news),
+          ).catch((failure: unknown) => logger.warn(String(failure))),
       }),
   };
   switch (platform) {

@@ -4,6 +4,8 @@ export interface WorkerScope {
   readonly origin: string;
   readonly caches: CacheStorage;
   fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response>;
+  /** Hears of a kept file (by cache key) that a page found undecodable. */
+  onUndecodable?(listener: (key: string) => void): void;
 }
 
 /** A streamed file: audio (or an MP3 address) from another origin over http(s). */
