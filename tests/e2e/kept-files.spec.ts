@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoArchiveFaults } from './helpers/hostile-archive';
-import { archiveOrigin, catalogue, keptFiles, trackPath, wholeTracks } from './helpers/kept-files';
+import { archiveOrigin, catalogue, keptFiles, trackPath, trackUrl, wholeTracks } from './helpers/kept-files';
 import { onlineVolumeRoutes, startOnPlayer } from './helpers/player';
 
 // The demo archive is shared by every test: faults go only to volumes no other test plays.
@@ -142,4 +142,67 @@ test('two tabs agree: a removal shows in the other, the limit of 3 holds across 
   const kept = await keptFiles(tabB);
   expect(kept.saved).toHaveLength(39);
   expect(kept.saved.some(([key]) => key.includes(catalogue.online[4].collection))).toBe(false);
+});
+
+test('a saved copy that does not decode is dropped from the saved album; the track streams afresh', async ({
+  page,
+}) => {
+  const { album } = volume(3);
+  await openUnderWorker(page, 3);
+  const key = trackUrl(album, 0);
+  await page.evaluate(async (url) => {
+    const cache = await caches.open('saved-albums-v1');
+    await cache.put(
+      url,
+      new Response('<html>not audio</html>', { headers: { 'Content-Type': 'audio/mpeg' } }),
+    );
+  }, key);
+  await page.reload();
+  const again = await startOnPlayer(page, volume(3).screen);
+  await expect(strip(again)).toContainText('1 of 13');
+
+  await again.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(errorSnack(page)).toBeVisible({ timeout: 10_000 });
+  await expect(strip(again)).toHaveCount(0);
+  await expect.poll(async () => (await keptFiles(page)).saved).toEqual([]);
+  // the list plays on from the retry, streaming the file
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+});
+
+test('a body sent as audio that is not MP3 is never kept; once the archive heals, the track plays and is kept', async ({
+  page,
+}) => {
+  const { album } = volume(5);
+  const path = trackPath(album, 7);
+  await archive.answer(path, 'notmp3');
+  try {
+    await openUnderWorker(page, 5);
+    const play = (src: string) =>
+      page.evaluate(
+        (url) =>
+          new Promise<string>((resolve) => {
+            const element = new Audio();
+            element.crossOrigin = 'anonymous';
+            element.addEventListener('error', () => resolve('error'));
+            element.addEventListener('timeupdate', () => {
+              if (element.currentTime > 0.3) {
+                element.pause();
+                resolve('played');
+              }
+            });
+            element.src = url;
+            element.play().catch(() => {});
+          }),
+        src,
+      );
+    expect(await play(trackUrl(album, 7))).toBe('error');
+    expect(await keptFiles(page)).toEqual({ saved: [], streamed: [] });
+    await archive.answer(path, 'healthy');
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await play(trackUrl(album, 7))).toBe('played');
+    await expect.poll(async () => (await keptFiles(page)).streamed).toEqual(wholeTracks(album, [7]));
+  } finally {
+    await archive.answer(path, 'healthy');
+  }
 });
