@@ -11,6 +11,7 @@ import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { useNowPlayingSlot } from './now-playing-slot';
 import { ScreenView } from './screen-view';
+import { UpdateSnackBar } from './update-snack-bar';
 import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
@@ -35,6 +36,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     analytics,
     coordinator,
     logger,
+    updates,
   } = useServices();
   const ui = useMemo<UiServices>(
     () => ({ config, navigator, backLayers, openLink }),
@@ -108,6 +110,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
               ratingSettings={config.ratingPrompt}
               openLink={openDialogLink}
             />
+            <UpdateSnackBar updates={updates} config={config} />
           </ShellHooksContext.Provider>
         </ScreenNavigationContext.Provider>
       </UiServicesContext.Provider>

@@ -79,6 +79,7 @@ import { OrientationObserver } from './navigation/orientation-observer';
 import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
+import { AppUpdates, type AppUpdatePorts } from './app-updates';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -249,6 +250,25 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
   /** The browser's offer to install the web app. */
   readonly installPrompt: InstallPromptPort;
+  /** What a new version of the app does to an open page. */
+  readonly updates: AppUpdates;
+}
+
+/** A reload for a failed chunk this recently means the reload did not help: never loop. */
+const chunkReloadWindowMs = 30_000;
+const chunkReloadKey = 'chunk-reload-at';
+
+/** Reloads of this page, at its own address, for a new version. */
+function pageReloads(playing: () => boolean): AppUpdatePorts {
+  return {
+    reload: (route) => (route === null ? window.location.reload() : window.location.assign(route)),
+    playing,
+    reloadedBefore: () => {
+      const at = Number(sessionStorage.getItem(chunkReloadKey) ?? 0);
+      return Date.now() - at < chunkReloadWindowMs;
+    },
+    markReload: () => sessionStorage.setItem(chunkReloadKey, String(Date.now())),
+  };
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -275,7 +295,14 @@ export function createServices(
     ),
   );
   const views = createRouteViews(config.screens, audio);
-  const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
+  const updates = new AppUpdates(pageReloads(() => audio.peek()?.nowPlaying.state.value.playing ?? false));
+  // A screen whose code is gone (a new version took over) reloads into that screen.
+  const navigator = new IonicNavigator(adapters.backLayers, (route) =>
+    views.prepare(route).catch((error: unknown) => {
+      updates.chunkFailed(route);
+      throw error;
+    }),
+  );
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
@@ -328,5 +355,6 @@ export function createServices(
     }),
     reportUncaught,
     installPrompt: adapters.installPrompt,
+    updates,
   };
 }
