@@ -5,13 +5,17 @@ import { registerSavedAlbumRoute } from './audio/sources/register-saved-album-ro
 import { registerStreamedAudioCache } from './audio/sources/streamed-audio-cache';
 import type { WorkerScope } from './audio/sources/worker-scope';
 import { KEPT_AUDIO_CHANNEL, readKeptAudioNews } from './lib/kept-audio-news';
+import { isArchiveAddress } from './config/archive-hosts';
+import { buildSettings } from './config/settings';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
+const settings = buildSettings();
 const scope: WorkerScope = {
   origin: self.location.origin,
+  isArchive: (url) => isArchiveAddress(settings, url),
   caches: self.caches,
   fetch: (input, init) => self.fetch(input, init),
   onUndecodable: (listener) => {
