@@ -30,6 +30,8 @@ const admissionLock = 'saved-albums-admission';
  */
 export class CacheStorageOfflineFiles implements OfflineFilesPort {
   private channel: BroadcastChannel | null = null;
+  /** Saves under way in this tab, by cache key: a file the player found undecodable is abandoned. */
+  private readonly inFlight = new Map<string, AbortController>();
 
   constructor(private readonly cacheName: string) {}
 
@@ -41,16 +43,20 @@ export class CacheStorageOfflineFiles implements OfflineFilesPort {
   }
 
   async save(url: string, signal: AbortSignal): Promise<void> {
-    // Silence for the stall time, before the answer or between chunks, gives the file up.
-    const stall = new AbortController();
+    // Silence for the stall time, before the answer or between chunks, gives the file up; so
+    // does the player's word that the file does not decode.
+    const giveUp = new AbortController();
+    const key = offlineFileKey(url);
+    this.inFlight.set(key, giveUp);
+    this.watchUndecodable();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const poke = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => stall.abort(new OfflineFileRefusedError('stalled')), OFFLINE_SAVE_STALL_MS);
+      timer = setTimeout(() => giveUp.abort(new OfflineFileRefusedError('stalled')), OFFLINE_SAVE_STALL_MS);
     };
     const failure = (error: unknown) => {
       if (signal.aborted) return signal.reason as unknown;
-      if (stall.signal.aborted) return stall.signal.reason as unknown;
+      if (giveUp.signal.aborted) return giveUp.signal.reason as unknown;
       return error instanceof OfflineFileRefusedError
         ? error
         : new OfflineFileFetchError(null, { cause: error });
@@ -63,7 +69,7 @@ export class CacheStorageOfflineFiles implements OfflineFilesPort {
           mode: 'cors',
           credentials: 'omit',
           cache: 'no-store',
-          signal: AbortSignal.any([signal, stall.signal]),
+          signal: AbortSignal.any([signal, giveUp.signal]),
         });
       } catch (error) {
         throw failure(error);
@@ -82,24 +88,43 @@ export class CacheStorageOfflineFiles implements OfflineFilesPort {
       clearTimeout(timer);
       if (collected.refusal !== null) throw new OfflineFileRefusedError(collected.refusal);
       if (signal.aborted) throw signal.reason;
+      if (giveUp.signal.aborted) throw giveUp.signal.reason;
       const type = answer.contentType ?? 'audio/mpeg';
       try {
         const cache = await caches.open(this.cacheName);
         await cache.put(
-          offlineFileKey(url),
+          key,
           new Response(new Blob([...collected.chunks] as BlobPart[], { type }), {
             status: 200,
             headers: { 'Content-Type': type, 'Content-Length': String(collected.received) },
           }),
         );
+        // Found undecodable while it was being written: it must not stay.
+        if (giveUp.signal.aborted) {
+          await cache.delete(key);
+          throw giveUp.signal.reason;
+        }
       } catch (error) {
         if (signal.aborted) throw signal.reason;
+        if (giveUp.signal.aborted) throw giveUp.signal.reason;
         if (isQuotaError(error)) throw new OfflineFilesFullError();
         throw new OfflineFileFetchError(null, { cause: error });
       }
     } finally {
       clearTimeout(timer);
+      if (this.inFlight.get(key) === giveUp) this.inFlight.delete(key);
     }
+  }
+
+  private watchingUndecodable = false;
+
+  private watchUndecodable(): void {
+    if (this.watchingUndecodable) return;
+    this.watchingUndecodable = true;
+    this.listen((news) => {
+      if (news.kind === 'undecodable')
+        this.inFlight.get(news.key)?.abort(new OfflineFileRefusedError('notMp3'));
+    });
   }
 
   async remove(urls: readonly string[]): Promise<void> {
