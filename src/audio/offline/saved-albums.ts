@@ -148,9 +148,12 @@ export class SavedAlbums {
     } finally {
       this.runs.delete(route);
       if (typeof claim === 'object') {
-        claim.release();
         this.patch(route, { saving: false });
-        this.files.announce({ kind: 'savedChanged' });
+        // The others read the device again only once the album is free.
+        void claim
+          .release()
+          .catch(() => undefined)
+          .then(() => this.files.announce({ kind: 'savedChanged' }));
       } else {
         // Refused before it began: a run of another tab may still be what the strip shows.
         this.patch(route, { saving: claim === 'busy' || before });

@@ -80,7 +80,7 @@ export class MemoryOfflineFiles implements OfflineFilesPort {
       if (device.claims.has(album)) return 'busy';
       if (!(await admit(new Set(device.claims)))) return 'refused';
       device.claims.add(album);
-      return { release: () => void device.claims.delete(album) };
+      return { release: async () => void device.claims.delete(album) };
     });
     device.turn = result.catch(() => undefined);
     return result;

@@ -33,7 +33,8 @@ export const OFFLINE_SAVE_STALL_MS = 20_000;
 
 /** A save run's hold on its album, across every tab of the app. */
 export interface AlbumClaim {
-  release(): void;
+  /** Lets go; done once every tab would see the album free. */
+  release(): Promise<void>;
 }
 
 /**

@@ -158,7 +158,7 @@ export class CacheStorageOfflineFiles implements OfflineFilesPort {
   ): Promise<AlbumClaim | 'busy' | 'refused'> {
     const locks = navigator.locks as LockManager | undefined;
     // Without Web Locks (an old web view) the tab decides alone.
-    if (!locks) return (await admit(new Set())) ? { release: () => undefined } : 'refused';
+    if (!locks) return (await admit(new Set())) ? { release: async () => undefined } : 'refused';
     return locks.request(admissionLock, async () => {
       const claimed = await this.claimedAlbums();
       if (claimed.has(album)) return 'busy';
@@ -192,12 +192,21 @@ export class CacheStorageOfflineFiles implements OfflineFilesPort {
 /** Takes a lock if it is free and holds it until released; null when another holds it. */
 function holdLock(locks: LockManager, name: string): Promise<AlbumClaim | null> {
   return new Promise((resolve) => {
-    void locks.request(name, { ifAvailable: true }, (lock) => {
+    let release: () => void = () => undefined;
+    const held = locks.request(name, { ifAvailable: true }, (lock) => {
       if (lock === null) {
         resolve(null);
         return undefined;
       }
-      return new Promise<void>((release) => resolve({ release: () => release() }));
+      const until = new Promise<void>((done) => (release = done));
+      // Released once the lock manager has let go, so that other tabs asking next see it free.
+      resolve({
+        release: async () => {
+          release();
+          await held.catch(() => undefined);
+        },
+      });
+      return until;
     });
   });
 }
