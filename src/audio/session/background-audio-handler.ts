@@ -250,6 +250,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       bufferedPosition: this.engine.bufferedPosition ?? 0,
       speed: this.engine.speed,
       queueIndex: event.currentIndex === null ? null : this.queuePosition(event.currentIndex),
+      playlistIndex: event.currentIndex,
     });
   }
 
