@@ -1,4 +1,5 @@
 import { once } from '../lib/once';
+import demoArchive from './demo-archive.json';
 
 /** What the web preview of the ad slots shows. */
 export type AdsPreview = 'fill' | 'nofill' | 'off';
@@ -196,7 +197,7 @@ export function parseSettings(env: Environment): Settings {
       deviceId,
       '32 upper-case hexadecimal digits',
     ),
-    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', 'http://localhost:4180'),
+    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', `http://localhost:${demoArchive.port}`),
     storeOrigin: origin('VITE_STORE_ORIGIN', 'https://play.google.com'),
     appStoreUrl: read('VITE_APP_STORE_URL', defaultAppStoreUrl, isPageUrl, 'an https page address'),
     developerPageUrl: read(
