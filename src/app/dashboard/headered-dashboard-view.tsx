@@ -43,7 +43,9 @@ function HeaderedDashboard({ details }: { details: DashboardDetails }) {
       <div className="dashboard__body">
         <SearchCrossFade
           body={<TileGrid tiles={tiles} columns={details.gridColumns} />}
-          onOpen={(target) => void coordinator.navigate(target)}
+          onOpen={(target, song) =>
+            void coordinator.navigate(target, song === null ? undefined : { song: song.index })
+          }
         />
       </div>
     </div>
