@@ -78,6 +78,10 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
         alignment: 'start',
         cssClass: 'popup-menu',
       });
+      // The toolkit marks the popover modal (a backdrop holds the page) without naming what it is:
+      // a dialog, named as its menu, which also keeps it among the page's landmarks.
+      menu.setAttribute('role', 'dialog');
+      menu.setAttribute('aria-label', label);
       // The toolkit flips a menu above its anchor only when it fits there whole: no taller than
       // the larger of the two rooms, it always fits on one side.
       if (anchor) {
@@ -113,7 +117,7 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
       );
       return menu;
     },
-    [anchor],
+    [anchor, label],
   );
   return (
     <ToolkitOverlay open={anchor !== null} create={create} onClosed={onClosed}>

@@ -29,7 +29,7 @@ export function PlayPauseButton() {
         onClick={press}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" className="play-morph">
-          <path className="play-morph-left" d="M8 5 L8 19 L13 15.8 L13 8.2 Z" />
+          <path className="play-morph-left" d="M8 5 L8 19 L19 12 L19 12 Z" />
           <path className="play-morph-right" d="M13 8.2 L13 15.8 L19 12 L19 12 Z" />
         </svg>
       </button>
