@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { popoverController } from '@ionic/core/components';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import { useCallback } from 'react';
+import { useCallback, useId } from 'react';
 import { focusMenu, onMenuKeyDown } from './menu-keys';
 import { placeMenu } from './menu-placement';
 import { ToolkitOverlay } from './toolkit-overlay';
@@ -29,6 +29,8 @@ interface PopupMenuProps {
   /** The control the menu opens from, or null while closed. */
   readonly anchor: HTMLElement | null;
   readonly entries: readonly PopupMenuEntry[];
+  /** A line above the entries, such as why they are off. */
+  readonly note?: string;
   readonly onClosed: () => void;
 }
 
@@ -39,12 +41,12 @@ const edgeRoom = 31;
  * Places an open menu at its anchor again (the toolkit measures only once, when it opens) and
  * marks the sides where more entries lie beyond what it shows.
  */
-function placeAgain(menu: HTMLElement, list: HTMLElement | null, anchor: HTMLElement): void {
+function placeAgain(menu: HTMLElement, content: HTMLElement, anchor: HTMLElement): void {
   const box = menu.shadowRoot?.querySelector<HTMLElement>('.popover-content');
-  if (!box || !list || !anchor.isConnected) return;
+  if (!box || !anchor.isConnected) return;
   const where = placeMenu(
     anchor.getBoundingClientRect(),
-    { width: box.offsetWidth, height: list.offsetHeight },
+    { width: box.offsetWidth, height: content.offsetHeight },
     { width: window.innerWidth, height: window.innerHeight },
   );
   menu.style.setProperty('--max-height', `${where.maxHeight}px`);
@@ -66,7 +68,8 @@ function markScrollCue(menu: HTMLElement, box: HTMLElement): void {
  * window turns or changes size. The focus moves into it on opening, arrows move between entries,
  * and it returns to the anchor on closing.
  */
-export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) {
+export function PopupMenu({ label, anchor, entries, note, onClosed }: PopupMenuProps) {
+  const noteId = useId();
   const create = useCallback(
     async (content: HTMLElement) => {
       const menu = await popoverController.create({
@@ -93,13 +96,13 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
       let frame = 0;
       const onResize = () => {
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => anchor && placeAgain(menu, list(), anchor));
+        frame = requestAnimationFrame(() => anchor && placeAgain(menu, content, anchor));
       };
       const onScroll = (event: Event) => markScrollCue(menu, event.target as HTMLElement);
       menu.addEventListener(
         'didPresent',
         () => {
-          if (anchor) placeAgain(menu, list(), anchor);
+          if (anchor) placeAgain(menu, content, anchor);
           focusMenu(list());
           menu.shadowRoot?.querySelector('.popover-content')?.addEventListener('scroll', onScroll);
           window.addEventListener('resize', onResize);
@@ -121,7 +124,19 @@ export function PopupMenu({ label, anchor, entries, onClosed }: PopupMenuProps) 
   );
   return (
     <ToolkitOverlay open={anchor !== null} create={create} onClosed={onClosed}>
-      <div role="menu" tabIndex={-1} aria-label={label} className="popup-menu-list" onKeyDown={onMenuKeyDown}>
+      {note ? (
+        <p className="popup-menu-note" id={noteId}>
+          {note}
+        </p>
+      ) : null}
+      <div
+        role="menu"
+        tabIndex={-1}
+        aria-label={label}
+        aria-describedby={note ? noteId : undefined}
+        className="popup-menu-list"
+        onKeyDown={onMenuKeyDown}
+      >
         {entries.map((entry) => (
           <button
             key={entry.key}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { PlayerState } from '../player/player-state';
 import { usePlayerScreen } from './player-screen-context';
 import { sameFields, usePlayerSlice } from './use-player-slice';
@@ -5,18 +6,36 @@ import { sameFields, usePlayerSlice } from './use-player-slice';
 const busyStates: ReadonlySet<PlayerState['processingState']> = new Set(['idle', 'loading', 'buffering']);
 
 const select = (s: Readonly<PlayerState>) => ({
-  pauseFace: s.isActive && s.isPlaying,
+  playing: s.isActive && s.isPlaying,
   busy: s.isActive && busyStates.has(s.processingState),
 });
 
-/** Play or pause inside a ring that spins while the session is starting or buffering. */
+/**
+ * Play or pause inside a ring that spins while the session is starting or buffering. From a tap
+ * on Play until the sound starts, the session does not play yet; the button then shows a dimmed
+ * pause face in the spinning ring: it is loading, and a tap stops it.
+ */
 export function PlayPauseButton() {
   const { controller, details } = usePlayerScreen();
-  const { pauseFace, busy } = usePlayerSlice(select, sameFields);
+  const { playing, busy } = usePlayerSlice(select, sameFields);
+  // The user asked for sound that has not started yet.
+  const [asked, setAsked] = useState(false);
+  // Settled once the sound starts or the session stops loading (ready without sound, failed).
+  if (asked && (playing || !busy)) setAsked(false);
+  const loading = asked && busy && !playing;
+  const pauseFace = playing || loading;
   const press = () => {
-    if (pauseFace) controller.pause();
-    else void controller.play(details.route, controller.state.tracks);
+    if (pauseFace) {
+      setAsked(false);
+      controller.pause();
+    } else {
+      setAsked(true);
+      void controller.play(details.route, controller.state.tracks);
+    }
   };
+  let className = 'play-button';
+  if (pauseFace) className += ' play-button-pause';
+  if (loading) className += ' play-button-loading';
   return (
     <div className={busy ? 'play-ring play-ring-busy' : 'play-ring'}>
       <svg className="play-ring-track" viewBox="0 0 48 48" aria-hidden="true">
@@ -24,8 +43,10 @@ export function PlayPauseButton() {
       </svg>
       <button
         type="button"
-        className={pauseFace ? 'play-button play-button-pause' : 'play-button'}
+        className={className}
         aria-label={pauseFace ? 'Pause' : 'Play'}
+        aria-busy={loading || undefined}
+        title={loading ? 'Loading: tap to stop' : undefined}
         onClick={press}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" className="play-morph">
