@@ -1,6 +1,7 @@
 // The one place that picks platform adapters. Everything else receives ports.
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
+import { savedTrackCounts, type SavedTrackCount } from '../audio/offline/saved-track-counts';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
@@ -228,6 +229,8 @@ export interface Services {
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
   readonly audio: Lazy<AudioServices>;
+  /** How much of each streamed album the device keeps, read afresh (the dashboard's marks). */
+  readonly savedTrackCounts: () => Promise<ReadonlyMap<string, SavedTrackCount>>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -257,13 +260,14 @@ export function createServices(
   const print = (line: string) => logger.info(line);
   const analytics = new Analytics(adapters.analytics, print);
   const activePlayer = new ActivePlayerNotifier();
+  const streamedAlbums = streamedAlbumTracks(config.screens);
   const audio = new Lazy(() =>
     import('../audio/player/audio-services').then(({ createAudioServices }) =>
       createAudioServices({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
-        streamedAlbums: streamedAlbumTracks(config.screens),
+        streamedAlbums,
         lifecycle: adapters.audioLifecycle,
         log: print,
       }),
@@ -289,6 +293,7 @@ export function createServices(
     orientation: adapters.orientation,
     orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
     audio,
+    savedTrackCounts: () => savedTrackCounts(adapters.offlineFiles, streamedAlbums),
     views,
     ringtones: new RingtoneSetter({
       channel: adapters.ringtoneChannel,
