@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, menu } from 'ionicons/icons';
 import type { ScreenDetails } from '../config/screen-details';
-import { runBack } from './back-action';
+import { leaveScreen } from './back-action';
 import { useUiServices } from './ui-services';
 import { useScreenStack } from './use-screen-stack';
 
@@ -28,8 +28,7 @@ export function LeadingControl({ details, drawerId }: { details: ScreenDetails; 
       type="button"
       className="round-icon-button app-bar__icon-button app-bar__leading"
       aria-label="Back"
-      // The same back as the browser's and the phone's: what is open over the screen closes first.
-      onClick={() => void runBack(backLayers, stack)}
+      onClick={() => leaveScreen(backLayers, stack)}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
