@@ -12,6 +12,7 @@ import { answerFaulty, FAULTY_ANSWERS } from './demo-archive/faulty-answer.mjs';
 import { createReadStream, statSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import demoArchive from '../src/config/demo-archive.json' with { type: 'json' };
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -21,7 +22,7 @@ const option = (name, fallback) => {
   return index >= 0 ? args[index + 1] : fallback;
 };
 const appPort = Number(option('port', process.env.PORT ?? 4173));
-const archivePort = Number(option('archive-port', process.env.ARCHIVE_PORT ?? 4180));
+const archivePort = Number(option('archive-port', process.env.ARCHIVE_PORT ?? demoArchive.port));
 const distDir = resolve(root, option('dist', 'dist'));
 const archiveDir = resolve(root, option('archive', 'tools/demo-archive/files'));
 const mediaPort = option('media-port', null) === null ? null : Number(option('media-port'));

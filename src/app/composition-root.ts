@@ -1,6 +1,7 @@
 // The one place that picks platform adapters. Everything else receives ports.
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
+import { savedTrackCounts, type SavedTrackCount } from '../audio/offline/saved-track-counts';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
@@ -243,6 +244,8 @@ export interface AppServices {
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
   readonly audio: Lazy<AudioCore>;
+  /** How much of each streamed album the device keeps, read afresh (the dashboard's marks). */
+  readonly savedTrackCounts: () => Promise<ReadonlyMap<string, SavedTrackCount>>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -304,13 +307,14 @@ export function createServices(
 ): AppServices {
   const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
+  const streamedAlbums = streamedAlbumTracks(config.screens);
   const audio = new Lazy(() =>
     import('../audio/player/audio-core').then(async ({ createAudioCore }) => {
       const core = createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
-        streamedAlbums: streamedAlbumTracks(config.screens),
+        streamedAlbums,
         albums: albumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
         logger,
@@ -347,6 +351,7 @@ export function createServices(
     orientation: adapters.orientation,
     orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, logger),
     audio,
+    savedTrackCounts: () => savedTrackCounts(adapters.offlineFiles, streamedAlbums),
     views,
     ringtones: new RingtoneSetter({
       channel: adapters.ringtoneChannel,

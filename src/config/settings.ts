@@ -1,4 +1,5 @@
 import { once } from '../lib/once';
+import demoArchive from './demo-archive.json';
 
 /** What the web preview of the ad slots shows. */
 export type AdsPreview = 'fill' | 'nofill' | 'off';
@@ -213,7 +214,7 @@ export function parseSettings(env: Environment): Settings {
       deviceId,
       '32 upper-case hexadecimal digits',
     ),
-    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', 'http://localhost:4180'),
+    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', `http://localhost:${demoArchive.port}`),
     archiveMediaHosts:
       mediaHostList(
         read(
