@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { KeptAudioRefusal } from '../../lib/kept-audio-admission';
 import type { LoopMode, ProcessingState } from './port';
 
 /** What the system's media controls show for an item; artwork is an http(s), file or data URL. */
@@ -60,6 +61,8 @@ export interface NativeDownloadEvent {
   readonly total: number | null;
   /** HTTP status of a refused answer, when there was one. */
   readonly status: number | null;
+  /** With "failed": why an answer came but is not kept (the kept-audio rule), or null. */
+  readonly refusal?: KeptAudioRefusal | 'stalled' | null;
 }
 
 /** How the media notification and the skip buttons are set up. */

@@ -33,13 +33,15 @@ describe('NativeOfflineFiles under saved albums', () => {
   });
 
   it.each([
-    ['a refused answer', 'failingDownloads', 'failed'],
-    ['a full device', 'fullDownloads', 'full'],
-  ] as const)('stops at %s, keeping what was saved', async (_case, set, expected) => {
+    ['no answer', 'failingDownloads', 'failed', 1],
+    ['a full device', 'fullDownloads', 'full', 1],
+    // An answer the native side would not keep is passed over; the run goes on.
+    ['an answer that is not a whole MP3', 'refusedDownloads', 'incomplete', 2],
+  ] as const)('at %s the run ends %s, keeping what was saved', async (_case, set, expected, kept) => {
     native[set].add(tracks('a', 3)[1]);
     const outcome = albums.save('a');
     await vi.runAllTimersAsync();
-    expect([await outcome, savedCount('a')]).toEqual([expected, 1]);
+    expect([await outcome, savedCount('a')]).toEqual([expected, kept]);
   });
 
   it('cancels the download under way and removes the album from the device', async () => {

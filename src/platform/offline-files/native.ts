@@ -1,5 +1,12 @@
+import type { KeptAudioNews } from '../../lib/kept-audio-news';
 import type { AudioEnginePlugin, NativeDownloadEvent } from '../audio-engine/plugin';
-import { OfflineFileFetchError, OfflineFilesFullError, type OfflineFilesPort } from './port';
+import {
+  OfflineFileFetchError,
+  OfflineFileRefusedError,
+  OfflineFilesFullError,
+  type AlbumClaim,
+  type OfflineFilesPort,
+} from './port';
 
 type Waiter = (event: NativeDownloadEvent) => void;
 
@@ -10,6 +17,9 @@ type Waiter = (event: NativeDownloadEvent) => void;
  */
 export class NativeOfflineFiles implements OfflineFilesPort {
   private readonly waiters = new Map<string, Waiter>();
+  private readonly claims = new Set<string>();
+  /** Serialises claims, so two save runs of one album cannot both begin. */
+  private turn: Promise<unknown> = Promise.resolve();
   /** The native player reads the saved files itself, with or without a network. */
   readonly supported = true;
 
@@ -41,6 +51,7 @@ export class NativeOfflineFiles implements OfflineFilesPort {
       const end = await ended;
       if (signal.aborted || end.state === 'cancelled') throw signal.reason ?? new Error('cancelled');
       if (end.state === 'full') throw new OfflineFilesFullError();
+      if (end.state === 'failed' && end.refusal) throw new OfflineFileRefusedError(end.refusal);
       if (end.state !== 'done') throw new OfflineFileFetchError(end.status);
     } finally {
       signal.removeEventListener('abort', cancel);
@@ -55,5 +66,33 @@ export class NativeOfflineFiles implements OfflineFilesPort {
   /** The app's own files are never cleared by the system on its own. */
   async persist(): Promise<boolean> {
     return true;
+  }
+
+  // A phone runs the app in one web view: the claims are this one's, and there is no other tab.
+
+  async claimedAlbums(): Promise<ReadonlySet<string>> {
+    return new Set(this.claims);
+  }
+
+  claimAlbum(
+    album: string,
+    admit: (claimed: ReadonlySet<string>) => Promise<boolean>,
+  ): Promise<AlbumClaim | 'busy' | 'refused'> {
+    const result = this.turn.then(async (): Promise<AlbumClaim | 'busy' | 'refused'> => {
+      if (this.claims.has(album)) return 'busy';
+      if (!(await admit(new Set(this.claims)))) return 'refused';
+      this.claims.add(album);
+      return { release: async () => void this.claims.delete(album) };
+    });
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  announce(_news: KeptAudioNews): void {
+    // No other tab hears it, and the native player keeps its files itself.
+  }
+
+  listen(_listener: (news: KeptAudioNews) => void): () => void {
+    return () => {};
   }
 }

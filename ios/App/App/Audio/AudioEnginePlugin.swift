@@ -129,13 +129,14 @@ public class AudioEnginePlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("only http(s) files are saved")
             return
         }
-        AudioFiles.shared.save(url) { [weak self] outcome, bytes, total in
+        AudioFiles.shared.save(url) { [weak self] outcome, bytes, total, refusal in
             self?.notifyListeners("download", data: [
                 "url": text,
                 "state": outcome?.rawValue ?? "progress",
                 "bytes": bytes,
                 "total": total.map { $0 as Any } ?? NSNull(),
                 "status": NSNull(),
+                "refusal": refusal.map { $0 as Any } ?? NSNull(),
             ])
         }
         call.resolve()

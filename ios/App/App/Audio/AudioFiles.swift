@@ -10,6 +10,9 @@ final class AudioFiles {
         case done, failed, full, cancelled
     }
 
+    /// How a fetch ended: its outcome, and why an answer was not kept (the app's words), if so.
+    typealias Report = (Outcome?, Int64, Int64?, String?) -> Void
+
     static let shared = AudioFiles()
     private static let streamedRoom: Int64 = 512 * 1024 * 1024
     private let savedDir: URL
@@ -56,7 +59,7 @@ final class AudioFiles {
     }
 
     /// Saves `url` for offline play; `report` hears progress (nil outcome) and the end.
-    func save(_ url: URL, report: @escaping (Outcome?, Int64, Int64?) -> Void) {
+    func save(_ url: URL, report: @escaping Report) {
         fetch(url, into: savedDir, id: url.absoluteString, report: report)
     }
 
@@ -79,7 +82,7 @@ final class AudioFiles {
         streaming.insert(name)
         lock.unlock()
         if busy || localFile(url) != nil { return }
-        fetch(url, into: streamedDir, id: "stream:" + name) { [weak self] outcome, _, _ in
+        fetch(url, into: streamedDir, id: "stream:" + name) { [weak self] outcome, _, _, _ in
             guard let self = self, outcome != nil else { return }
             self.lock.lock()
             self.streaming.remove(name)
@@ -88,9 +91,7 @@ final class AudioFiles {
         }
     }
 
-    private func fetch(
-        _ url: URL, into dir: URL, id: String, report: @escaping (Outcome?, Int64, Int64?) -> Void
-    ) {
+    private func fetch(_ url: URL, into dir: URL, id: String, report: @escaping Report) {
         let target = dir.appendingPathComponent(fileName(url))
         let task = session.downloadTask(with: url) { [weak self] temporary, response, error in
             guard let self = self else { return }
@@ -100,28 +101,31 @@ final class AudioFiles {
             self.lock.unlock()
             if let error = error as NSError? {
                 let cancelled = error.domain == NSURLErrorDomain && error.code == NSURLErrorCancelled
-                report(cancelled ? .cancelled : .failed, 0, nil)
+                let stalled = error.domain == NSURLErrorDomain && error.code == NSURLErrorTimedOut
+                report(cancelled ? .cancelled : .failed, 0, nil, stalled ? "stalled" : nil)
                 return
             }
-            guard let temporary = temporary, let http = response as? HTTPURLResponse,
-                Self.admits(temporary, http)
-            else {
-                report(.failed, 0, nil)
+            guard let temporary = temporary, let http = response as? HTTPURLResponse else {
+                report(.failed, 0, nil, nil)
+                return
+            }
+            if let refusal = Self.refusal(temporary, http) {
+                report(.failed, 0, nil, refusal)
                 return
             }
             do {
                 try? FileManager.default.removeItem(at: target)
                 try FileManager.default.moveItem(at: temporary, to: target)
-                report(.done, http.expectedContentLength, http.expectedContentLength)
+                report(.done, http.expectedContentLength, http.expectedContentLength, nil)
             } catch let error as CocoaError where error.code == .fileWriteOutOfSpace {
-                report(.full, 0, nil)
+                report(.full, 0, nil, nil)
             } catch {
-                report(.failed, 0, nil)
+                report(.failed, 0, nil, nil)
             }
         }
         let observation = task.progress.observe(\.completedUnitCount) { progress, _ in
             let total = progress.totalUnitCount > 0 ? progress.totalUnitCount : nil
-            report(nil, progress.completedUnitCount, total)
+            report(nil, progress.completedUnitCount, total, nil)
         }
         lock.lock()
         tasks[id] = task
@@ -130,20 +134,21 @@ final class AudioFiles {
         task.resume()
     }
 
-    private static func admits(_ file: URL, _ response: HTTPURLResponse) -> Bool {
-        guard response.statusCode == 200,
-            (response.mimeType ?? "").lowercased().hasPrefix("audio/"),
-            response.expectedContentLength > 0,
-            let size = (try? FileManager.default.attributesOfItem(atPath: file.path))?[.size] as? Int64,
+    /// Why a fetched file is not kept, in the app's words, or nil when it is a whole MP3 answer.
+    private static func refusal(_ file: URL, _ response: HTTPURLResponse) -> String? {
+        guard response.statusCode == 200 else { return "status" }
+        guard (response.mimeType ?? "").lowercased().hasPrefix("audio/") else { return "type" }
+        guard response.expectedContentLength > 0 else { return "length" }
+        guard let size = (try? FileManager.default.attributesOfItem(atPath: file.path))?[.size] as? Int64,
             size == response.expectedContentLength,
             let handle = try? FileHandle(forReadingFrom: file)
-        else { return false }
+        else { return "incomplete" }
         defer { try? handle.close() }
         let head = [UInt8](handle.readData(ofLength: 3))
-        guard head.count == 3 else { return false }
+        guard head.count == 3 else { return "incomplete" }
         let id3 = head[0] == 0x49 && head[1] == 0x44 && head[2] == 0x33
         let frame = head[0] == 0xFF && (head[1] & 0xE0) == 0xE0
-        return id3 || frame
+        return id3 || frame ? nil : "notMp3"
     }
 
     /// Drops the oldest streamed files beyond the room they may take.

@@ -20,8 +20,9 @@ export class FakeAudioEnginePlugin {
   readonly stalling = new Set<string>();
   /** Duration of an item in milliseconds; 180 s when absent. */
   readonly durations = new Map<string, number>();
-  /** Files whose download fails; `full` ones fail for want of room. */
+  /** Files whose download fails (no answer); `refusedDownloads` are answered but not kept; `full` ones fail for want of room. */
   readonly failingDownloads = new Set<string>();
+  readonly refusedDownloads = new Set<string>();
   readonly fullDownloads = new Set<string>();
   readonly saved = new Set<string>();
   positionIntervalMs = 0;
@@ -126,7 +127,8 @@ export class FakeAudioEnginePlugin {
       const timer = setTimeout(() => {
         this.downloads.delete(url);
         if (this.fullDownloads.has(url)) this.downloadEnd(url, 'full', null);
-        else if (this.failingDownloads.has(url)) this.downloadEnd(url, 'failed', 404);
+        else if (this.failingDownloads.has(url)) this.downloadEnd(url, 'failed', null);
+        else if (this.refusedDownloads.has(url)) this.downloadEnd(url, 'failed', 200, 'notMp3');
         else {
           this.saved.add(url);
           this.downloadEnd(url, 'done', null);
@@ -230,8 +232,13 @@ export class FakeAudioEnginePlugin {
     }, this.positionIntervalMs);
   }
 
-  private downloadEnd(url: string, state: 'done' | 'failed' | 'full' | 'cancelled', status: number | null) {
-    this.emit('download', { url, state, bytes: 20, total: 20, status });
+  private downloadEnd(
+    url: string,
+    state: 'done' | 'failed' | 'full' | 'cancelled',
+    status: number | null,
+    refusal: 'notMp3' | null = null,
+  ) {
+    this.emit('download', { url, state, bytes: 20, total: 20, status, refusal });
   }
 
   private emit<K extends EventName>(name: K, event: AudioEngineEvents[K]): void {

@@ -1,5 +1,6 @@
 package com.rekaman.lawas.gemaraya.audio;
 
+import androidx.annotation.Nullable;
 import androidx.annotation.OptIn;
 import androidx.media3.common.util.UnstableApi;
 import androidx.media3.datasource.DataSource;
@@ -48,10 +49,17 @@ final class AudioAdmission implements TransferListener {
 
     /** Whether `key` is kept whole in `cache`, non-empty, answered as audio, starting as MP3 does. */
     boolean admits(Cache cache, String key) {
+        return refusal(cache, key) == null;
+    }
+
+    /** Why `key` is not kept, in the app's words ("type", "length", "incomplete", "notMp3"), or null. */
+    @Nullable
+    String refusal(Cache cache, String key) {
+        if (Boolean.FALSE.equals(audioAnswers.get(key))) return "type";
         long length = ContentMetadata.getContentLength(cache.getContentMetadata(key));
-        if (length <= 0 || cache.getCachedBytes(key, 0, length) != length) return false;
-        if (Boolean.FALSE.equals(audioAnswers.get(key))) return false;
-        return startsAsMp3(cache, key);
+        if (length <= 0) return "length";
+        if (cache.getCachedBytes(key, 0, length) != length) return "incomplete";
+        return startsAsMp3(cache, key) ? null : "notMp3";
     }
 
     /** An ID3 header or an MPEG audio frame sync at the first byte. */

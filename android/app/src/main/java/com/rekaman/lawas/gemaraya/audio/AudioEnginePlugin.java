@@ -322,7 +322,7 @@ public class AudioEnginePlugin extends Plugin {
             return;
         }
         if (getContext().getFilesDir().getUsableSpace() < FREE_SPACE_FLOOR) {
-            downloadEvent(url, "full", 0, null);
+            downloadEvent(url, "full", 0, null, null);
             call.resolve();
             return;
         }
@@ -336,7 +336,7 @@ public class AudioEnginePlugin extends Plugin {
         String url = call.getString("url", "");
         main.post(() -> {
             AudioCore.get(getContext()).downloads.removeDownload(url);
-            downloadEvent(url, "cancelled", 0, null);
+            downloadEvent(url, "cancelled", 0, null, null);
         });
         call.resolve();
     }
@@ -362,30 +362,41 @@ public class AudioEnginePlugin extends Plugin {
                 case Download.STATE_COMPLETED -> {
                     AudioCore core = AudioCore.get(getContext());
                     // Kept only when it is a whole audio answer; anything else is dropped again.
-                    if (core.admission.admits(core.savedCache, AudioCore.cacheKey(download.request.uri))) {
-                        downloadEvent(url, "done", download.getBytesDownloaded(), announced);
+                    String refusal = core.admission.refusal(core.savedCache, AudioCore.cacheKey(download.request.uri));
+                    if (refusal == null) {
+                        downloadEvent(url, "done", download.getBytesDownloaded(), announced, null);
                     } else {
                         manager.removeDownload(url);
-                        downloadEvent(url, "failed", download.getBytesDownloaded(), announced);
+                        downloadEvent(url, "failed", download.getBytesDownloaded(), announced, refusal);
                     }
                 }
                 case Download.STATE_FAILED -> {
                     manager.removeDownload(url);
                     boolean full = getContext().getFilesDir().getUsableSpace() < FREE_SPACE_FLOOR;
-                    downloadEvent(url, full ? "full" : "failed", download.getBytesDownloaded(), announced);
+                    // A server that stopped sending for the stall time is a refusal: the run goes on.
+                    String refusal = timedOut(finalException) ? "stalled" : null;
+                    downloadEvent(url, full ? "full" : "failed", download.getBytesDownloaded(), announced, refusal);
                 }
-                default -> downloadEvent(url, "progress", download.getBytesDownloaded(), announced);
+                default -> downloadEvent(url, "progress", download.getBytesDownloaded(), announced, null);
             }
         }
     };
 
-    private void downloadEvent(String url, String state, long bytes, Long total) {
+    private static boolean timedOut(Throwable error) {
+        for (Throwable cause = error; cause != null; cause = cause.getCause()) {
+            if (cause instanceof java.net.SocketTimeoutException) return true;
+        }
+        return false;
+    }
+
+    private void downloadEvent(String url, String state, long bytes, Long total, String refusal) {
         JSObject event = new JSObject();
         event.put("url", url);
         event.put("state", state);
         event.put("bytes", bytes);
         event.put("total", total == null ? JSONObject.NULL : total);
         event.put("status", JSONObject.NULL);
+        event.put("refusal", refusal == null ? JSONObject.NULL : refusal);
         notifyListeners("download", event);
     }
 
