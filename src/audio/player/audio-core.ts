@@ -84,8 +84,6 @@ export interface AudioCoreOptions {
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
 export function createAudioCore(options: AudioCoreOptions): AudioCore {
   const { ports, logger } = options;
-  // The session's own modules hand over failure lines only.
-  const log = (line: string) => logger.warn(line);
   const artwork = new ArtworkLoader({
     assets: ports.assets,
     files: ports.files,
@@ -94,7 +92,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
   });
   const session = new CurrentSession();
   // The system's play and pause go through the player that follows the session.
-  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log, () => session.keeper);
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, logger, () => session.keeper);
   const shuffle = new ShuffleSetting(ports.preferences, logger);
   const startBackgroundAudio = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
@@ -136,7 +134,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
     savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), logger),
     sleepTimer,
     shuffle,
-    restore: () => restore().catch((error: unknown) => log(`resume: ${String(error)}`)),
+    restore: () => restore().catch((error: unknown) => logger.warn(`resume: ${String(error)}`)),
     createController: (details) =>
       new PlayerController({
         route: details.route,
@@ -146,7 +144,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
         startService,
         artwork,
         shuffle,
-        log,
+        logger,
       }),
   };
 }

@@ -44,7 +44,7 @@ function world() {
   const holder = new CurrentSession();
   const handlers: MemoryAudioHandler[] = [];
   const starts: number[] = [];
-  const logs: string[] = [];
+  const logger = new MemoryLogger();
   const assets = new MemoryAssetBundle(new Map([[DEFAULT_ICON_ASSET, TINY_PNG]]));
   const pictures = new MemoryPictureReader();
   const artwork = new ArtworkLoader({
@@ -73,14 +73,16 @@ function world() {
       startService,
       artwork,
       shuffle,
-      log: (l) => logs.push(l),
+      logger,
     });
   return {
     notifier,
     holder,
     handlers,
     starts,
-    logs,
+    get logs() {
+      return logger.lines();
+    },
     assets,
     pictures,
     shuffle,

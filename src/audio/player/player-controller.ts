@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import {
   combineLatest,
   debounceTime,
@@ -56,7 +57,7 @@ export interface PlayerControllerOptions {
   /** The listener's shuffle switch; absent, nothing shuffles. */
   readonly shuffle?: ShuffleSetting;
   /** Developer log. */
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
 }
 
 const NO_TRACKS = playerError(
@@ -153,7 +154,7 @@ export class PlayerController implements SessionKeeper {
     return this.session?.handler ?? null;
   }
 
-  private readonly logError = (error: unknown): void => this.options.log(String(error));
+  private readonly logError = (error: unknown): void => this.options.logger.warn(String(error));
 
   /** Loads the screen's tracks; every outcome ends in a state, never in a rejection. */
   async loadTracks(list: TrackList): Promise<void> {
@@ -169,7 +170,7 @@ export class PlayerController implements SessionKeeper {
       let record: PlayerError = LOAD_FAILED;
       if (error instanceof TracksTimeoutError) record = TIMEOUT;
       else if (error instanceof TracksSocketError) record = SOCKET;
-      else this.options.log(String(error));
+      else this.options.logger.warn(String(error));
       this.holder.update({ tracksStatus: 'tracksError', error: record });
     }
   }
@@ -258,7 +259,7 @@ export class PlayerController implements SessionKeeper {
     try {
       started = await this.options.startService(this.options.notifier, index, playlist);
     } catch (error) {
-      this.options.log(String(error));
+      this.options.logger.warn(String(error));
       this.holder.update({ status: 'error', error: INIT_FAILED });
     }
     this.session = this.options.session;
@@ -266,7 +267,7 @@ export class PlayerController implements SessionKeeper {
     this.options.notifier.set(route);
     const handler = this.handler;
     if (!handler) {
-      this.options.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      this.options.logger.warn('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       this.playRequest.refuse();
       return;
     }
@@ -537,7 +538,7 @@ export class PlayerController implements SessionKeeper {
     if (Math.trunc(state.duration / 1000) !== seconds) return;
     if (seconds <= 1) return;
     if (state.playingIndex + 1 !== state.queue.length) return;
-    this.options.log(`Position: ${seconds}`);
+    this.options.logger.info(`Position: ${seconds}`);
     this.ended = true;
     if (this.sessionSync) {
       this.cancelSessionSync();

@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import {
   PlaybackError,
@@ -39,7 +40,7 @@ export interface BackgroundAudioHandlerOptions {
   readonly createEngine: () => AudioEnginePlayer<Track>;
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log?: (line: string) => void;
+  readonly logger?: Logger;
 }
 
 /** Relative jump of fast-forward and rewind, also given to the session. */
@@ -124,7 +125,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   }
 
   private log(line: string): void {
-    this.options.log?.(line);
+    this.options.logger?.warn(line);
   }
 
   private async setUp(): Promise<void> {

@@ -1,3 +1,4 @@
+import { MemoryLogger } from '../../platform/logger/memory';
 import { describe, expect, it } from 'vitest';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
@@ -12,7 +13,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp() {
   const session = new MemoryMediaSession();
   const files = new MemoryFilesystem('/CACHE');
-  const bridge = new MediaSessionBridge(session, files);
+  const bridge = new MediaSessionBridge(session, files, new MemoryLogger());
   const handler = new MemoryAudioHandler([
     makeTrack({ id: 'asset:///a.mp3', title: 'Senja', artist: 'Gemaraya', album: '' }),
     makeTrack({ id: 'asset:///b.mp3', title: 'Rindu', artist: 'Gemaraya', album: '' }),
@@ -90,7 +91,7 @@ describe('MediaSessionBridge', () => {
     const bridge = new MediaSessionBridge(
       session,
       new MemoryFilesystem('/CACHE'),
-      () => {},
+      new MemoryLogger(),
       () => player,
     );
     const handler = new MemoryAudioHandler([makeTrack({ id: 'asset:///a.mp3', title: 'Senja' })]);

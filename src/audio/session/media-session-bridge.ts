@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import { combineLatest, type Subscription } from 'rxjs';
 import type { FilesystemPort } from '../../platform/filesystem/port';
 import type {
@@ -101,7 +102,7 @@ export class MediaSessionBridge {
   constructor(
     private readonly session: MediaSessionPort,
     private readonly files: FilesystemPort,
-    private readonly log: (line: string) => void = () => {},
+    private readonly logger: Logger,
     /** The player following the session now, if any. */
     private readonly transport: () => SessionTransport | null = () => null,
   ) {}
@@ -125,7 +126,7 @@ export class MediaSessionBridge {
   attach(handler: AudioHandler): void {
     this.detach();
     const run = (action: MediaSessionAction, command: () => Promise<void> | void) => {
-      const failed = (error: unknown) => this.log(`media session ${action}: ${String(error)}`);
+      const failed = (error: unknown) => this.logger.warn(`media session ${action}: ${String(error)}`);
       try {
         void Promise.resolve(command()).catch(failed);
       } catch (error) {
@@ -210,7 +211,7 @@ export class MediaSessionBridge {
       this.session.setMetadata({ ...metadata, artworkUrl: this.imageUrl });
     } catch (error) {
       if (request !== this.artworkRequest) return;
-      this.log(`artwork ${path}: ${String(error)}`);
+      this.logger.warn(`artwork ${path}: ${String(error)}`);
       this.session.setMetadata({ ...metadata, artworkUrl: null });
     }
   }

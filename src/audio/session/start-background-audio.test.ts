@@ -14,7 +14,9 @@ import { backgroundAudioStarter } from './start-background-audio';
 describe('backgroundAudioStarter', () => {
   it('initialises the media session with the channel settings and a handler for the playlist', async () => {
     const session = new MemoryMediaSession();
-    const service = new BridgedAudioService(new MediaSessionBridge(session, new MemoryFilesystem()));
+    const service = new BridgedAudioService(
+      new MediaSessionBridge(session, new MemoryFilesystem(), new MemoryLogger()),
+    );
     const start = backgroundAudioStarter({
       service,
       createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),

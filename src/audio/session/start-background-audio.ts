@@ -28,7 +28,7 @@ export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceS
           playlist,
           createEngine: deps.createEngine,
           lifecycle: deps.lifecycle,
-          log: (line) => deps.logger.warn(line),
+          logger: deps.logger,
         }),
       audioServiceConfig(deps.applicationId),
     );

@@ -88,7 +88,7 @@ const controller = new PlayerController({
   notifier,
   session: services.session,
   artwork: services.artwork,
-  log: (line) => logger.warn(line),
+  logger,
   startService: async (...args) => {
     const handler = await services.startService(...args);
     handler.errors.subscribe((error) => errors.push(error.title));
