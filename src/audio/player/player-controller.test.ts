@@ -372,7 +372,8 @@ describe('PlayerController', () => {
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(1001);
     await vi.waitFor(() => expect(c.state).toMatchObject({ status: 'imageError', artwork: null }));
-    expect(w.assets.requested.filter((p) => p.endsWith('.mp3'))).toEqual(
+    // The shipped file is looked at (its head, and its end for an APEv2 tag), the stream not at all.
+    expect([...new Set(w.assets.requested.filter((p) => p.endsWith('.mp3')))]).toEqual(
       file ? ['downloaded_assets/a/file_0.mp3'] : [],
     );
   });
