@@ -27,10 +27,10 @@ function picture(size, colour, format) {
   return new Uint8Array(format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 80));
 }
 
-/** A fifth of a second of quiet tone, so every file is a real MP3 after its tag. */
+/** Two seconds of quiet tone, so every file is a real MP3 after its tag. */
 function audio() {
   const sampleRate = 16000;
-  const samples = new Int16Array(sampleRate / 5);
+  const samples = new Int16Array(sampleRate * 2);
   for (let i = 0; i < samples.length; i++)
     samples[i] = Math.round(2000 * Math.sin((i * 2 * Math.PI * 440) / sampleRate));
   return encodeMp3(samples, { sampleRate, kbps: 16 });
