@@ -79,7 +79,7 @@ export function createAudioServices(options: AudioServicesOptions): AudioService
     lifecycle: options.lifecycle,
     log,
   });
-  const holder = new AudioHandlerHolder();
+  const holder = new AudioHandlerHolder(log);
   const notifier = options.notifier;
   const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
   return {

@@ -175,6 +175,21 @@ describe('PlayerController', () => {
     expect(c.state.isPlaying).toBe(true);
   });
 
+  it("takes over from the active list even when that list's session fails to stop", async () => {
+    const w = world();
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    await other.play(OTHER, other.state.tracks);
+    w.handlers[0].stop = () => Promise.reject(new Error('stop failed'));
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await flush();
+    expect(w.holder.handler).toBe(w.handlers[1]);
+    expect(w.handlers[1].calls).toContain('play');
+    expect([c.state.isActive, c.state.isPlaying, other.state.isActive]).toEqual([true, true, false]);
+  });
+
   it('shows Play again when the session refuses a play request', async () => {
     const w = world();
     const c = w.make();
