@@ -8,12 +8,12 @@ export interface TileSpan {
 
 /**
  * A tile's span, its columns capped at the grid's so that an over-wide tile fills the width.
- * Headings and native ad cards take their content's height: an ad laid out in a square of
- * rows would be mostly empty card.
+ * Headings take their content's height; every other tile, native ad cards too, its rows of
+ * square cells (the grid's column is capped, so a 2 × 2 card stays a card's size).
  */
 export function tileSpan(tile: TileConfig, gridColumns: number): TileSpan {
   const columns = Math.max(1, Math.min(tile.crossAxisCells, gridColumns));
-  if (tile.kind === 'titleListGroup' || tile.kind === 'nativeAdCard') return { columns, rows: null };
+  if (tile.kind === 'titleListGroup') return { columns, rows: null };
   return { columns, rows: Math.max(1, tile.mainAxisCells) };
 }
 
