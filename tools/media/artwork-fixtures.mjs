@@ -5,6 +5,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { apev2Tag } from './apev2.mjs';
 import { id3v2Tag } from './id3v2.mjs';
 import { encodeMp3 } from './mp3-encoder.mjs';
+import { seededRandom } from './random.mjs';
 
 function concat(parts) {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
@@ -16,7 +17,10 @@ function concat(parts) {
   return out;
 }
 
-/** A square of two colours, so the image is real and its bytes differ from the other's. */
+/**
+ * A square of two colours with a band of noise, so the image is real, its bytes differ
+ * from the other's, and (at 96 px) it takes a few kilobytes: more than a reader's first read.
+ */
 function picture(size, colour, format) {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
@@ -24,6 +28,10 @@ function picture(size, colour, format) {
   ctx.fillRect(0, 0, size, size);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(size / 4, size / 4, size / 2, size / 2);
+  const random = seededRandom(size);
+  const band = ctx.createImageData(size, Math.ceil(size / 5));
+  for (let i = 0; i < band.data.length; i++) band.data[i] = i % 4 === 3 ? 255 : Math.floor(random() * 256);
+  ctx.putImageData(band, 0, 0);
   return new Uint8Array(format === 'png' ? canvas.encodeSync('png') : canvas.encodeSync('jpeg', 80));
 }
 
@@ -57,7 +65,7 @@ function id3v1() {
  * @returns {Promise<import('./artwork-fixtures.d.mts').ArtworkFixture[]>}
  */
 export async function artworkFixtures() {
-  const front = picture(48, '#206150', 'jpeg');
+  const front = picture(96, '#206150', 'jpeg');
   const other = picture(16, '#a03020', 'png');
   const frontPng = picture(24, '#205080', 'png');
   const mp3 = audio();

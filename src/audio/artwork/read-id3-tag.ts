@@ -8,7 +8,10 @@ import {
   walkFrames,
 } from '../../lib/id3v2-layout';
 
-/** Bytes read past what the frames found so far need, so small frames come in one read. */
+/**
+ * Bytes of the first read after the header, so that a tag of small frames comes in one read.
+ * Later reads take what the frames found so far need, and the next frame's header.
+ */
 export const READ_AHEAD = 2048;
 
 export class TagTooLargeError extends Error {}
@@ -16,7 +19,8 @@ export class TagTooLargeError extends Error {}
 /**
  * The frames of the ID3v2 tag at the start of an asset, as a clean tag (see `cleanTag`), or null
  * when the asset does not start with one. Reads the header, then the frames a piece at a time,
- * and stops at the padding: a tag padded by a megabyte costs no more than its frames. Refuses
+ * and stops at the padding: a tag padded by a megabyte costs its frames and at most the first
+ * read's `READ_AHEAD` bytes. Refuses
  * (with `TagTooLargeError`) to read more than `maxBytes` of frames.
  */
 export async function readId3Tag(
@@ -46,6 +50,6 @@ export async function readId3Tag(
     const walk = walkFrames(header, body, complete);
     if (walk.kind === 'frames') return cleanTag(header, body, walk.frames);
     // Unsynchronisation only adds bytes: at least this many more raw bytes are needed.
-    want = Math.min(header.size, raw.length + (walk.need - body.length) + READ_AHEAD);
+    want = Math.min(header.size, raw.length + (walk.need - body.length));
   }
 }
