@@ -317,6 +317,9 @@ function printTable(rows) {
 }
 
 async function main() {
+  // Needs no build or browser: printed first.
+  await printArtworkReads(root);
+  console.log('');
   const outDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-'));
   const appDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-app-'));
   let server;
@@ -519,7 +522,6 @@ async function main() {
     console.log(`  file size      ${fileSize}`);
     console.log(`  share read     ${((picture.bytes / fileSize) * 100).toFixed(1)} %`);
     console.log(`  picture bytes  ${picture.picture}`);
-    await printArtworkReads(root);
     console.log('');
     const fetched = median(firstPlays);
     console.log(`First play of a streamed track, median of ${firstPlays.length} runs`);
