@@ -157,6 +157,12 @@ export async function artworkFixtures() {
       front,
       10 + 160 + apeTag.length - 64,
     ),
+    row(
+      'APEv2 cover at the very end',
+      { tag: apeTag, file: concat([mp3, apeTag]) },
+      front,
+      10 + 160 + apeTag.length - 64,
+    ),
     row('1 MiB of padding', { tag: padded, file: concat([padded, mp3]) }, front, padded.length - 1024 * 1024),
   ];
 }
