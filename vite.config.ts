@@ -58,6 +58,38 @@ function startScreenFirst(): Plugin {
   };
 }
 
+/**
+ * `npm run cap:release` (PHONE_RELEASE=1) builds the web app for a store upload: it stops when a
+ * phone ad unit is still the ad network's test unit, and leaves phone-release.json in the build,
+ * which the Gradle and Xcode release guards look for. Other builds keep the test units.
+ */
+function phoneRelease(): Plugin {
+  const enabled = process.env.PHONE_RELEASE === '1';
+  return {
+    name: 'phone-release',
+    apply: () => enabled,
+    configResolved(config) {
+      const settings = readSettings(config.mode);
+      const testUnits = (
+        [
+          ['VITE_AD_UNIT_BANNER', settings.adUnitBanner],
+          ['VITE_AD_UNIT_INTERSTITIAL', settings.adUnitInterstitial],
+        ] as const
+      ).filter(([, unit]) => unit.startsWith(sampleAdPublisher));
+      if (testUnits.length > 0) {
+        const names = testUnits.map(([name]) => name).join(', ');
+        throw new Error(`A phone release needs the publisher's ad units; test units in: ${names}`);
+      }
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'phone-release.json', source: '{"adUnits":"publisher"}\n' });
+    },
+  };
+}
+
+/** The ad network's public sample account: its units only ever serve test ads. */
+const sampleAdPublisher = 'ca-app-pub-3940256099942544/';
+
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
 }
@@ -74,6 +106,7 @@ export default defineConfig({
     checkSettings(),
     contentSecurityPolicyTag(),
     startScreenFirst(),
+    phoneRelease(),
     react(),
     VitePWA({
       strategies: 'injectManifest',

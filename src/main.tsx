@@ -9,7 +9,7 @@ import { CrashBoundary } from './app/crash-boundary';
 import { CrashFallback } from './app/crash-fallback';
 import { installGuardedZone } from './app/guarded-zone';
 import { registerServiceWorker } from './app/register-service-worker';
-import { ServicesContext } from './app/services-context';
+import { AppServicesContext } from './app/services-context';
 import { applyAppStyles, removeStaticStartScreen } from './ui/use-static-start-screen';
 import { startUp } from './app/start-up';
 import './ui/global-styles';
@@ -41,12 +41,11 @@ const { config, settings } = started;
 // 3. The developer log prints every level but debug; third-party debug prints are dropped too.
 const logger = createLogger();
 console.debug = () => undefined;
-const print = (line: string) => logger.info(line);
 
 // 4. The guarded zone: every uncaught error goes to the crash client, nothing is shown.
 const crashClient = createCrashClient();
 const report = (error: unknown, stack: string | undefined) =>
-  void reportUncaught(crashClient, error, stack, print);
+  void reportUncaught(crashClient, error, stack, logger);
 installGuardedZone(window, report);
 
 // 5. The crash client, which runs (6) the app runner; then the crash scope.
@@ -66,13 +65,13 @@ void startUp({
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
     }).render(
       <CrashBoundary onError={report} fallback={<CrashFallback />}>
-        <ServicesContext.Provider value={services}>
+        <AppServicesContext.Provider value={services}>
           <AppRoot config={config} />
-        </ServicesContext.Provider>
+        </AppServicesContext.Provider>
       </CrashBoundary>,
     );
     registerServiceWorker(logger);
   },
   // 9. Analytics, before the first frame is drawn.
-  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, print),
+  setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, logger),
 });

@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createElement, Suspense, useCallback, useMemo } from 'react';
+import { createElement, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/app-config';
 import { CrashBoundary } from './crash-boundary';
@@ -15,12 +15,13 @@ import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
 import { themeVariables } from '../ui/theme-css';
-import { StackEntryScope } from '../ui/stack-entry';
+import { StackEntryScope } from '../ui/stack-entry-scope';
 import { UiServicesContext, type UiServices } from '../ui/ui-services';
 import { useLoaded } from '../lib/use-loaded';
 import type { DrawerIds } from '../ui/shell-hooks-context';
 import { SearchScope } from './search/search-scope';
 import { ScreenNavigationContext } from './navigation/screen-navigation-context';
+import { resumeAtStart } from './resume-at-start';
 
 /** The root view: theme, shell call points, the router and one route per configured screen. */
 export function AppRoot({ config }: { config: AppConfig }) {
@@ -35,10 +36,15 @@ export function AppRoot({ config }: { config: AppConfig }) {
     analytics,
     coordinator,
     logger,
+    covers,
+    preferences,
+    audio,
   } = useServices();
+  // The last listening place comes back after the first frame, never on its way.
+  useEffect(() => void resumeAtStart(preferences, audio, logger), [preferences, audio, logger]);
   const ui = useMemo<UiServices>(
-    () => ({ config, navigator, backLayers, openLink }),
-    [config, navigator, backLayers, openLink],
+    () => ({ config, navigator, backLayers, openLink, covers }),
+    [config, navigator, backLayers, openLink, covers],
   );
   const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const shellHooks = useMemo<ShellHooks>(

@@ -11,16 +11,18 @@ import { SearchShellHooks } from './search/search-shell-hooks';
 /** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
   const app = useServices();
-  const { config, ringtones } = app;
+  const { config, ringtones, share, albumAddress } = app;
   const audio = useLoaded(app.audio);
   const services = useMemo<PlayerScreenServices>(
     () => ({
       createController: (screen) => audio.createController(screen),
-      handlers: audio.holder,
+      session: audio.session,
       sleepTimer: audio.sleepTimer,
       ringtones,
+      share,
+      albumAddress,
     }),
-    [audio, ringtones],
+    [audio, ringtones, share, albumAddress],
   );
   const scope = usePlayerScreenScope(details, services);
   return (

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AudioServices } from '../audio/player/audio-services';
+import type { AudioCore } from '../audio/player/audio-core';
 import { Lazy } from '../lib/lazy';
 import type { ScreenDefinition } from '../config/screen-definition';
 import type { AboutDetails, AudioPlayerDetails, DashboardDetails } from '../config/screen-details';
@@ -18,10 +18,7 @@ export interface RouteViews {
   prepare(route: string): Promise<void>;
 }
 
-export function createRouteViews(
-  screens: readonly ScreenDefinition[],
-  audio: Lazy<AudioServices>,
-): RouteViews {
+export function createRouteViews(screens: readonly ScreenDefinition[], audio: Lazy<AudioCore>): RouteViews {
   const views = {
     headeredDashboard: new Lazy(() =>
       import('./dashboard/headered-dashboard-view').then((module) => module.HeaderedDashboardView),

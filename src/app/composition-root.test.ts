@@ -20,7 +20,9 @@ import { NativeStoreReview } from '../platform/store-review/native';
 import { WebStoreReview } from '../platform/store-review/web';
 import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
-import { choosePlatformAdapters, runningPlatform } from './composition-root';
+import { NativeShare } from '../platform/share/native';
+import { WebShare } from '../platform/share/web';
+import { albumAddress, choosePlatformAdapters, runningPlatform } from './composition-root';
 import { parseSettings } from '../config/settings';
 
 const web = {
@@ -33,6 +35,7 @@ const web = {
   ads: PreviewAdsSdk,
   consent: WebConsent,
   lifecycle: WebAppLifecycle,
+  share: WebShare,
 };
 const phone = {
   analytics: FirebaseAnalyticsSdk,
@@ -44,6 +47,7 @@ const phone = {
   ads: AdMobAdsSdk,
   consent: NativeConsent,
   lifecycle: NativeAppLifecycle,
+  share: NativeShare,
 };
 
 describe('the composition root', () => {
@@ -72,6 +76,18 @@ describe('the composition root', () => {
     expect(android.audioLifecycle).toBe(android.appExit);
     expect(adaptersOf('ios').audioLifecycle).toBeUndefined();
     expect(adaptersOf('web').audioLifecycle).toBeUndefined();
+  });
+
+  it.each([
+    ['web', 'https://app.test/some/page', 'https://app.test/audioplayeronline_1651116683_a3fc4eaf2c'],
+    ['android', 'https://localhost/', 'https://play.test/store/apps/details?id=com.rekaman.lawas.gemaraya'],
+    ['ios', 'capacitor://localhost/', 'https://apps.test/app/id1'],
+  ] as const)('shares an album from %s by %s as %s', (platform, page, address) => {
+    const settings = { storeOrigin: 'https://play.test/', appStoreUrl: 'https://apps.test/app/id1' };
+    const route = '/audioplayeronline_1651116683_a3fc4eaf2c';
+    expect(albumAddress(platform, route, { appId: 'com.rekaman.lawas.gemaraya' }, settings, page)).toBe(
+      address,
+    );
   });
 
   it.each([

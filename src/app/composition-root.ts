@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
-import type { AudioPorts, AudioServices } from '../audio/player/audio-services';
+import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
 import { SAVED_ALBUM_CACHE } from '../audio/sources/saved-album-cache';
 import type { HandlerLifecycle } from '../audio/session/background-audio-handler';
@@ -63,6 +63,9 @@ import { CapacitorPreferences } from '../platform/preferences/web';
 import { CapacitorRingtoneChannel } from '../platform/ringtone/capacitor-channel';
 import { RingtoneSet } from '../platform/ringtone/plugin';
 import type { RingtoneChannelPort } from '../platform/ringtone/port';
+import { NativeShare } from '../platform/share/native';
+import type { SharePort } from '../platform/share/port';
+import { WebShare } from '../platform/share/web';
 import { NativeStoreReview } from '../platform/store-review/native';
 import type { StoreReviewPort } from '../platform/store-review/port';
 import { WebStoreReview } from '../platform/store-review/web';
@@ -70,6 +73,7 @@ import { NativeUrlLauncher } from '../platform/url-launcher/native';
 import type { UrlLauncherPort } from '../platform/url-launcher/port';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
 import type { AppConfig } from '../config/app-config';
+import type { TrackList } from '../config/track-list';
 import type { Settings } from '../config/settings';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { createFirstLaunchServices, type FirstLaunchServices } from './launch/create-first-launch-services';
@@ -78,6 +82,7 @@ import { OrientationObserver } from './navigation/orientation-observer';
 import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
+import { CoverCount } from '../lib/cover-count';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -107,6 +112,8 @@ export interface PlatformAdapters {
   readonly backLayers: BackLayersPort;
   /** Tells the audio handler when the app is detached; none where nothing can tell. */
   readonly audioLifecycle: HandlerLifecycle | undefined;
+  /** The system's share sheet. */
+  readonly share: SharePort;
 }
 
 /** The levels the shipped build prints: debug printing is silenced. */
@@ -137,7 +144,6 @@ export function choosePlatformAdapters(
   settings: Settings,
   logger: Logger,
 ): PlatformAdapters {
-  const print = (line: string) => logger.info(line);
   // The web view's history serves the phone shells too: their back button goes through Ionic.
   const backLayers = new HistoryBackLayers();
   const shared = {
@@ -171,7 +177,7 @@ export function choosePlatformAdapters(
     case 'web':
       return {
         ...shared,
-        analytics: new WebAnalytics(settings.analyticsDebug, print),
+        analytics: new WebAnalytics(settings.analyticsDebug, logger),
         orientation: new WebOrientation(),
         mediaSession: new BrowserMediaSession(),
         urlLauncher: new WebUrlLauncher(),
@@ -181,36 +187,39 @@ export function choosePlatformAdapters(
         consent: new WebConsent(),
         lifecycle: new WebAppLifecycle(),
         audioLifecycle: undefined,
+        share: new WebShare(),
       };
     case 'android':
     case 'ios': {
       // Leaving Android's root screen ends the activity and its web view: the audio handler hears
       // of it first. iOS apps are not closed by the app, and the web view hears nothing of an end.
       const appExit =
-        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), print) : new NativeAppExit();
+        platform === 'android' ? new DetachingAppExit(new NativeAppExit(), logger) : new NativeAppExit();
+      const lifecycle = new NativeAppLifecycle();
       return {
         ...shared,
         analytics: new FirebaseAnalyticsSdk(),
-        orientation: new CapacitorOrientation(print),
+        orientation: new CapacitorOrientation(logger),
         // Playback stays in the web view; the plugin adds Android's foreground media service.
         mediaSession: new CapacitorMediaSession(
-          print,
+          logger,
           platform === 'android' ? notificationPermission() : null,
         ),
         urlLauncher: new NativeUrlLauncher(),
         appExit,
         storeReview: new NativeStoreReview(),
-        ads: new AdMobAdsSdk(print),
+        ads: new AdMobAdsSdk(logger, lifecycle),
         consent: new NativeConsent(),
-        lifecycle: new NativeAppLifecycle(),
+        lifecycle,
         audioLifecycle: appExit instanceof DetachingAppExit ? appExit : undefined,
+        share: new NativeShare(logger),
       };
     }
   }
 }
 
 /** The process-wide singletons, made once at start-up. */
-export interface Services {
+export interface AppServices {
   readonly config: AppConfig;
   readonly settings: Settings;
   readonly device: DevicePort;
@@ -227,7 +236,7 @@ export interface Services {
   readonly orientation: OrientationPort;
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
-  readonly audio: Lazy<AudioServices>;
+  readonly audio: Lazy<AudioCore>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -244,6 +253,20 @@ export interface Services {
   readonly reportUncaught: UncaughtErrorHandler;
   /** The browser's offer to install the web app. */
   readonly installPrompt: InstallPromptPort;
+  /** What covers the screen in front: overlays, dialogs, menus, the drawer, open searches. */
+  readonly covers: CoverCount;
+  /** The system's share sheet. */
+  readonly share: SharePort;
+  /** The address an album is shared by. */
+  albumAddress(route: string): string;
+}
+
+/** Route → configured tracks of every player screen. */
+function albumTracks(screens: AppConfig['screens']): ReadonlyMap<string, TrackList> {
+  const albums = new Map<string, TrackList>();
+  for (const { details } of screens)
+    if (details.kind === 'audioPlayer') albums.set(details.route, details.tracks);
+  return albums;
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -253,21 +276,24 @@ export function createServices(
   reportUncaught: UncaughtErrorHandler,
   logger: Logger,
   adapters: PlatformAdapters = choosePlatformAdapters(runningPlatform(), settings, logger),
-): Services {
-  const print = (line: string) => logger.info(line);
-  const analytics = new Analytics(adapters.analytics, print);
+): AppServices {
+  const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
   const audio = new Lazy(() =>
-    import('../audio/player/audio-services').then(({ createAudioServices }) =>
-      createAudioServices({
+    import('../audio/player/audio-core').then(async ({ createAudioCore }) => {
+      const core = createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
         streamedAlbums: streamedAlbumTracks(config.screens),
+        albums: albumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
-        log: print,
-      }),
-    ),
+        logger,
+      });
+      // The last listening place is back before any screen can use the audio core.
+      await core.restore();
+      return core;
+    }),
   );
   const views = createRouteViews(config.screens, audio);
   const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
@@ -287,7 +313,7 @@ export function createServices(
     coordinator,
     activePlayer,
     orientation: adapters.orientation,
-    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, print),
+    orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, logger),
     audio,
     views,
     ringtones: new RingtoneSetter({
@@ -297,7 +323,7 @@ export function createServices(
       loadAsset: (key) => adapters.assets.load(key),
       writeFile: (path, bytes) => adapters.files.writeFile(path, bytes),
       http: adapters.http,
-      log: print,
+      logger,
     }),
     openLink,
     appExit: adapters.appExit,
@@ -309,7 +335,7 @@ export function createServices(
       device: adapters.device,
       analytics,
       consentTestDeviceId: settings.consentTestDeviceId,
-      print,
+      logger,
     }),
     firstLaunch: createFirstLaunchServices({
       preferences: adapters.preferences,
@@ -323,5 +349,27 @@ export function createServices(
     }),
     reportUncaught,
     installPrompt: adapters.installPrompt,
+    covers: new CoverCount(),
+    share: adapters.share,
+    albumAddress: (route) => albumAddress(adapters.platform, route, config, settings),
   };
+}
+
+/**
+ * The address that opens an album. On the web it is the album's own page, which starts on it as a
+ * reload does. The phone apps have no web address of their own, so they share the app's store page.
+ */
+export function albumAddress(
+  platform: DevicePlatform,
+  route: string,
+  config: Pick<AppConfig, 'appId'>,
+  settings: Pick<Settings, 'storeOrigin' | 'appStoreUrl'>,
+  page: string = globalThis.location?.href ?? '',
+): string {
+  if (platform === 'ios') return settings.appStoreUrl;
+  if (platform === 'android') {
+    return `${settings.storeOrigin.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(config.appId)}`;
+  }
+  const base = new URL(import.meta.env.BASE_URL, page);
+  return new URL(route.replace(/^\/+/, ''), base).href;
 }

@@ -1,4 +1,5 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
+import { CoverCount } from '../lib/cover-count';
 import { act, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderView } from '../lib/testing/render-view';
@@ -60,6 +61,7 @@ function servicesFor() {
     config,
     navigator,
     backLayers: new MemoryBackLayers(),
+    covers: new CoverCount(),
     openLink: async () => undefined,
   };
   const hooks: ShellHooks = {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../platform/logger/memory';
 import type { ScreenDetails } from '../config/screen-details';
 import type { NavigationInterceptor } from '../lib/navigation-interceptor';
 import { MemoryAdsSdk } from '../platform/ads/memory';
@@ -35,7 +36,7 @@ function services(pingAnswer: string) {
     device: { platform: 'web', androidApiLevel: async () => null },
     analytics: { logEvent: () => {} },
     consentTestDeviceId: '',
-    print: () => {},
+    logger: new MemoryLogger(),
   });
   return { ads, monetisation };
 }

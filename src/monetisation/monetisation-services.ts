@@ -5,7 +5,8 @@ import type { AppLifecyclePort } from '../platform/app-lifecycle/port';
 import type { ConsentPort } from '../platform/consent/port';
 import type { DevicePort } from '../platform/device/port';
 import type { HttpPort } from '../platform/http/port';
-import type { AdEventLog, PrintLine } from './ads/ad-event-log';
+import type { Logger } from '../platform/logger/port';
+import type { AdEventLog } from './ads/ad-event-log';
 import { BannerManager } from './ads/banner-manager';
 import { InterstitialManager } from './ads/interstitial-manager';
 import { NativeAdManager } from './ads/native-ad-manager';
@@ -25,7 +26,7 @@ export interface MonetisationPorts {
   /** The publisher's consent test device (a setting). */
   readonly consentTestDeviceId: string;
   /** The developer log. */
-  readonly print: PrintLine;
+  readonly logger: Logger;
 }
 
 /**
@@ -37,21 +38,21 @@ export class MonetisationServices {
   readonly banners = new BannerManager();
   readonly natives = new NativeAdManager();
   readonly consent: ConsentFlow;
-  readonly print: PrintLine;
+  readonly logger: Logger;
   private reporter: HubReporter | null = null;
 
   constructor(readonly ports: MonetisationPorts) {
-    this.print = ports.print;
+    this.logger = ports.logger;
     this.interstitials = new InterstitialManager({
       ads: ports.ads,
       analytics: ports.analytics,
-      print: this.print,
+      logger: this.logger,
     });
     this.consent = new ConsentFlow(
       ports.consent,
       ports.device.platform,
       { isForTest: false, testDeviceId: ports.consentTestDeviceId },
-      this.print,
+      this.logger,
     );
   }
 
@@ -66,7 +67,7 @@ export class MonetisationServices {
     this.reporter = HubReporter.create(settings, this.interstitials, {
       http: this.ports.http,
       lifecycle: this.ports.lifecycle,
-      print: this.print,
+      logger: this.logger,
     });
     this.interstitials.connectHub(this.reporter);
     return this.reporter;
@@ -86,7 +87,7 @@ export class MonetisationServices {
       interstitials: this.interstitials,
       banners: this.banners,
       natives: this.natives,
-      print: this.print,
+      logger: this.logger,
     });
   }
 }

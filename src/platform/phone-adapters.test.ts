@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from './logger/memory';
 import { Analytics } from '../monetisation/analytics/analytics';
 import { setUpAnalytics } from '../monetisation/analytics/set-up-analytics';
 import { FirebaseAnalyticsSdk, type AnalyticsPlugin } from './analytics/native';
 import { DetachingAppExit } from './app-exit/detaching';
 import { CapacitorMediaSession, type MediaSessionPluginCalls } from './media-session/native';
 import { CapacitorOrientation, type OrientationPlugin } from './orientation/native';
+import { NativeShare, type SharePluginCalls } from './share/native';
 
 /** One call to a plugin: its method and the value it was given. */
 type Call = [method: string, value?: unknown];
@@ -34,17 +36,17 @@ function recordingPlugin<T>(failing: readonly string[] = []) {
 describe('CapacitorOrientation', () => {
   it('locks audio screens to portrait and unlocks every other screen', async () => {
     const { plugin, calls } = recordingPlugin<OrientationPlugin>();
-    const orientation = new CapacitorOrientation(() => {}, plugin);
+    const orientation = new CapacitorOrientation(new MemoryLogger(), plugin);
     await orientation.setAllowed(['portraitUp', 'portraitDown']);
     await orientation.setAllowed(['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']);
     expect(calls).toEqual([['lock', { orientation: 'portrait' }], ['unlock']]);
   });
 
   it('prints a refused lock and goes on', async () => {
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     const { plugin } = recordingPlugin<OrientationPlugin>(['lock']);
-    await new CapacitorOrientation((line) => printed.push(line), plugin).setAllowed(['portraitUp']);
-    expect(printed).toEqual(['orientation lock failed: lock refused']);
+    await new CapacitorOrientation(logger, plugin).setAllowed(['portraitUp']);
+    expect(logger.lines('warn')).toEqual(['orientation lock failed: lock refused']);
   });
 });
 
@@ -59,7 +61,8 @@ describe('FirebaseAnalyticsSdk', () => {
 
   it('issues the set-up in order and logs the launch under a name the service accepts', async () => {
     const { plugin, calls } = recordingPlugin<AnalyticsPlugin>();
-    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin), () => {}), 'android', () => {});
+    const logger = new MemoryLogger();
+    setUpAnalytics(config, new Analytics(new FirebaseAnalyticsSdk(plugin), logger), 'android', logger);
     await settle();
     expect(calls).toEqual([
       ['setEnabled', { enabled: true }],
@@ -81,10 +84,10 @@ describe('FirebaseAnalyticsSdk', () => {
   });
 
   it('turns each failing call into a printed line; the event answers "eventFailed"', async () => {
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     const { plugin, calls } = recordingPlugin<AnalyticsPlugin>(['setEnabled', 'logEvent']);
-    const analytics = new Analytics(new FirebaseAnalyticsSdk(plugin), (line) => printed.push(line));
-    setUpAnalytics(config, analytics, 'ios', () => {});
+    const analytics = new Analytics(new FirebaseAnalyticsSdk(plugin), logger);
+    setUpAnalytics(config, analytics, 'ios', new MemoryLogger());
     await expect(analytics.logEvent('v3-navigation', { to: 'AudioPlayerDetails' })).resolves.toBe(
       'eventFailed',
     );
@@ -93,7 +96,7 @@ describe('FirebaseAnalyticsSdk', () => {
       'logEvent',
       { name: 'v3_navigation', params: { to: 'AudioPlayerDetails' } },
     ]);
-    expect(printed).toEqual([
+    expect(logger.lines('warn')).toEqual([
       'analytics call failed: setEnabled refused',
       'analytics call failed: logEvent refused',
       'analytics call failed: logEvent refused',
@@ -105,9 +108,9 @@ describe('CapacitorMediaSession', () => {
   function setUp(failing: readonly string[] = []) {
     const { plugin, calls, callbacks } = recordingPlugin<MediaSessionPluginCalls>(failing);
     const permission = recordingPlugin<{ requestPermissions(): Promise<unknown> }>(failing);
-    const printed: string[] = [];
-    const session = new CapacitorMediaSession((line) => printed.push(line), permission.plugin, plugin);
-    return { session, calls, callbacks, permissionCalls: permission.calls, printed };
+    const logger = new MemoryLogger();
+    const session = new CapacitorMediaSession(logger, permission.plugin, plugin);
+    return { session, calls, callbacks, permissionCalls: permission.calls, logger };
   }
 
   it('registers each offered action once and routes the system buttons to the current handler', async () => {
@@ -173,7 +176,7 @@ describe('CapacitorMediaSession', () => {
     t.session.setOfferedActions(['play']);
     t.session.setPositionState(null);
     await settle();
-    expect(t.printed).toEqual([
+    expect(t.logger.lines('warn')).toEqual([
       'media session notification permission failed: requestPermissions refused',
       'media session setPlaybackState failed: setPlaybackState refused',
       'media session setActionHandler play failed: setActionHandler refused',
@@ -192,10 +195,8 @@ describe('CapacitorMediaSession', () => {
 describe('DetachingAppExit', () => {
   it('tells its observers before the app closes, and a failing observer is printed', async () => {
     const order: string[] = [];
-    const printed: string[] = [];
-    const exit = new DetachingAppExit({ exitApp: async () => void order.push('exit') }, (line) =>
-      printed.push(line),
-    );
+    const logger = new MemoryLogger();
+    const exit = new DetachingAppExit({ exitApp: async () => void order.push('exit') }, logger);
     const stop = exit.onDetached(() => order.push('first'));
     exit.onDetached(() => {
       throw new Error('already gone');
@@ -205,6 +206,44 @@ describe('DetachingAppExit', () => {
     stop();
     await exit.exitApp();
     expect(order).toEqual(['first', 'third', 'exit', 'third', 'exit']);
-    expect(printed).toEqual(['detach observer failed: already gone', 'detach observer failed: already gone']);
+    expect(logger.lines('warn')).toEqual([
+      'detach observer failed: already gone',
+      'detach observer failed: already gone',
+    ]);
+  });
+});
+
+describe('NativeShare', () => {
+  const content = {
+    title: 'Gemaraya Mp3 Vol. 1',
+    text: 'Gemaraya Mp3 Vol. 1',
+    url: 'https://store.test/app',
+  };
+
+  /** The plugin as a device answers: the sheet's outcome, or a rejection with the plugin's text. */
+  function plugin(canShare: boolean, shareAnswer: string | null) {
+    const calls: Call[] = [];
+    const fake: SharePluginCalls = {
+      canShare: async () => ({ value: canShare }),
+      share: async (options) => {
+        calls.push(['share', options]);
+        if (shareAnswer !== null) throw new Error(shareAnswer);
+        return { activityType: 'com.example.chat' };
+      },
+    };
+    return { calls, plugin: fake };
+  }
+
+  it.each([
+    ['a target is chosen', true, null, 'shared'],
+    ['the sheet is closed ("Share canceled")', true, 'Share canceled', 'dismissed'],
+    ['the sheet cannot open', true, "Can't share while sharing is in progress", 'unavailable'],
+    ['the device cannot share', false, null, 'unavailable'],
+  ] as const)('answers when %s', async (_, canShare, answer, result) => {
+    const { calls, plugin: fake } = plugin(canShare, answer);
+    const logger = new MemoryLogger();
+    expect(await new NativeShare(logger, fake).share(content)).toBe(result);
+    expect(calls).toEqual(canShare ? [['share', { ...content, dialogTitle: content.title }]] : []);
+    expect(logger.lines('warn').length).toBe(result === 'unavailable' && canShare ? 1 : 0);
   });
 });

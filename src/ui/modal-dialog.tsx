@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useCover } from './use-cover';
 import './modal-dialog.css';
 
 /** Above Ionic's overlays (100) and the router's page pop (0): back closes the dialog only. */
@@ -39,6 +40,7 @@ function updateInertness(): void {
  * inert while it is open; focus returns to where it was when it closes.
  */
 export function ModalDialog({ title, children, actions, onBack, onBackdropTap }: ModalDialogProps) {
+  useCover(true);
   const titleId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
   const [host] = useState(() => {

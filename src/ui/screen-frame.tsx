@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { assetImageCss } from './asset-url';
 import { ShellHooksContext, type DrawerIds } from './shell-hooks-context';
-import { PerStackEntry } from './stack-entry';
+import { PerStackEntry } from './stack-entry-scope';
 import { useStaticStartTakeOver } from './use-static-start-screen';
 import { argbToCss, themeVariables } from './theme-css';
 import { useUiServices } from './ui-services';

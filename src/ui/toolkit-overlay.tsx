@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useUiServices } from './ui-services';
+import { useCover } from './use-cover';
 
 /** What the app needs of an overlay element that the toolkit's controller made. */
 export interface ToolkitOverlayElement extends HTMLElement {
@@ -32,6 +33,7 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
   const [content] = useState(() => document.createElement('div'));
   // From the opening until the overlay has gone: the content stays drawn while it closes.
   const [up, setUp] = useState(false);
+  useCover(up);
   const latest = useRef({ create, onClosed });
   useLayoutEffect(() => {
     latest.current = { create, onClosed };
@@ -50,6 +52,9 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
       overlay = made;
       setUp(true);
       const layer = backLayers.open(() => void made.dismiss(undefined, 'back'));
+      // The layer leaves history as soon as the closing begins: a Back during the closing
+      // animation is then the screen's own, not one more close of a layer already going.
+      made.addEventListener('willDismiss', () => layer.close(), { once: true });
       made.addEventListener(
         'didDismiss',
         () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app-config';
+import type { CoverCount } from '../lib/cover-count';
 import type { BackLayersPort } from '../platform/back-layers/port';
 import type { NavigatorPort } from '../platform/navigator/port';
 import type { OpenLink } from './open-link';
@@ -13,6 +14,8 @@ export interface UiServices {
   readonly backLayers: BackLayersPort;
   /** Opens a web address outside the app. */
   readonly openLink: OpenLink;
+  /** What covers the screen in front now (native views over the web view hide under it). */
+  readonly covers: CoverCount;
 }
 
 export const UiServicesContext = createContext<UiServices | null>(null);

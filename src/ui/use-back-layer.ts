@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useUiServices } from './ui-services';
+import { useCover } from './use-cover';
 
 /**
  * Makes something that is up (`open`) a back layer of its screen: back closes it with `onBack`
@@ -7,6 +8,7 @@ import { useUiServices } from './ui-services';
  */
 export function useBackLayer(open: boolean, onBack: () => void): void {
   const { backLayers } = useUiServices();
+  useCover(open);
   const latest = useRef(onBack);
   useLayoutEffect(() => {
     latest.current = onBack;

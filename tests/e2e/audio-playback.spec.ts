@@ -59,9 +59,9 @@ test.describe('audio core in Chromium', () => {
     expect((await snapshot(page)).position - before).toBeGreaterThan(1500);
     await page.evaluate(() => (window as unknown as Win).harness.controller.setSpeed(1));
 
-    await page.evaluate(() => (window as unknown as Win).harness.services.holder.handler!.skipToNext());
+    await page.evaluate(() => (window as unknown as Win).harness.services.session.handler!.skipToNext());
     await expect.poll(async () => (await snapshot(page)).playingIndex).toBe(1);
-    await page.evaluate(() => (window as unknown as Win).harness.services.holder.handler!.skipToPrevious());
+    await page.evaluate(() => (window as unknown as Win).harness.services.session.handler!.skipToPrevious());
     await expect.poll(async () => (await snapshot(page)).playingIndex).toBe(0);
 
     await page.evaluate(() => (window as unknown as Win).harness.controller.toggleRepeatOne());
@@ -141,16 +141,17 @@ test.describe('audio core in Chromium', () => {
     await open(page, '?missing=1');
     await play(page);
     await expect.poll(async () => (await snapshot(page)).position, { timeout: 10_000 }).toBeGreaterThan(300);
-    const handler = '(window.harness.services.holder.handler)';
+    const handler = '(window.harness.services.session.handler)';
     await page.evaluate(`${handler}.skipToNext()`);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as Win).harness.errors))
       .toEqual(['Track Error']);
     await page.evaluate(`${handler}.skipToQueueItem(0)`);
     await page.evaluate(`${handler}.skipToQueueItem(1)`);
+    // Moving onto the failed file tries it afresh; the attempt ends in the error state again.
+    await expect.poll(async () => (await snapshot(page)).status, { timeout: 10_000 }).toBe('error');
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as Win).harness.errors)).toEqual(['Track Error']);
-    expect(await snapshot(page)).toMatchObject({ status: 'error' });
   });
 
   test('a streamed track plays from the archive, without artwork of its own', async ({ page }) => {

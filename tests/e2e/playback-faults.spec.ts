@@ -208,7 +208,9 @@ test.describe('the audio cache keeps only whole, real audio', () => {
     // the next start of the list streams the first track afresh and keeps it whole
     await page.reload();
     const again = await startOnPlayer(page, volumeOne);
-    await again.getByRole('button', { name: 'Play', exact: true }).click();
+    // The reload comes back to the listening place, further down the list: start it from the top.
+    await again.getByRole('button', { name: 'Track list' }).click();
+    await again.getByRole('list', { name: 'Tracks' }).getByRole('button').first().click();
     await expect(again.locator('.now-playing-title')).toHaveText(album.tracks[0].title);
     await expect(timeTexts(again).first()).not.toHaveText('00:00', { timeout: 10_000 });
     await expect.poll(() => cachedLength(page, key), { timeout: 10_000 }).toBe(fileSize(filePath(0)));

@@ -74,8 +74,8 @@ test('the sleep timer is set from the keyboard alone', async ({ page }) => {
   await expect(page.getByRole('combobox', { name: 'Minutes' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('combobox', { name: 'Minutes' })).toHaveValue('1');
-  // Seconds, Cancel, then Ok.
-  for (let step = 0; step < 3; step++) await page.keyboard.press('Tab');
+  // Seconds, the end-of-song choice beside the picker, Cancel, then Ok.
+  for (let step = 0; step < 4; step++) await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(screen.locator('.sleep-timer-button')).toHaveText(/^(1 min : 0|0 min : 5\d) sec$/);
 });

@@ -22,6 +22,7 @@ const stillParts = [
   'list-toggle',
   'speed-menu',
   'sleep-timer',
+  'shuffle',
 ];
 
 test('during playback only the seek bar re-renders, at most once per frame', async ({ page }) => {

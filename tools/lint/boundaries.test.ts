@@ -122,7 +122,7 @@ describe('the boundary rules', () => {
     [
       'monetisation/',
       'src/monetisation/ads/some-rule.ts',
-      "import type { Services } from '../../app/composition-root';",
+      "import type { AppServices } from '../../app/composition-root';",
       'monetisation/ is a feature',
     ],
   ])("refuses an upward import from %s with the floor's message", async (_floor, filePath, line, message) => {

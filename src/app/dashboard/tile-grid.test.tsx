@@ -1,4 +1,5 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
+import { CoverCount } from '../../lib/cover-count';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderView } from '../../lib/testing/render-view';
@@ -73,6 +74,7 @@ const untappedUi: UiServices = {
   config: appConfig(),
   navigator: { push: () => undefined, closeTop: untapped },
   backLayers: new MemoryBackLayers(),
+  covers: new CoverCount(),
   openLink: untapped,
 };
 
@@ -155,10 +157,17 @@ describe('TileGrid', () => {
     const { host } = renderView(<TileGrid tiles={[nativeCard('ad')]} columns={2} />);
     const card = host.querySelector<HTMLElement>('.tile-card--native')!;
     expect(card.childElementCount).toBe(0);
-    expect(card.style.border).toBe('1px solid rgba(255, 0, 0, 1)');
-    expect(card.style.backgroundColor).toBe('rgba(255, 255, 255, 1)');
+    expect(card.style.border).toBe(asStyled('border', '1px solid rgba(255, 0, 0, 1)'));
+    expect(card.style.backgroundColor).toBe(asStyled('backgroundColor', 'rgba(255, 255, 255, 1)'));
   });
 });
+
+/** `value` as the DOM writes it back once set on an element's style. */
+function asStyled(property: 'border' | 'backgroundColor', value: string): string {
+  const probe = document.createElement('div');
+  probe.style[property] = value;
+  return probe.style[property];
+}
 
 describe('resolvedTiles', () => {
   it('resolves a dashboard’s references through their owners once, and keeps the list', () => {

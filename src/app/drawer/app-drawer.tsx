@@ -4,17 +4,23 @@ import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { useUiServices } from '../../ui/ui-services';
 import { DrawerPanel } from './drawer-panel';
 import { themeVariables } from '../../ui/theme-css';
+import { useCover } from '../../ui/use-cover';
+import { useState } from 'react';
 
 /** The navigation drawer of a screen whose leading control is "drawer". */
 export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
   const { config, navigator } = useUiServices();
   const coordinator = useScreenNavigation();
+  const [open, setOpen] = useState(false);
+  useCover(open);
   return (
     // The drawer wears the app theme, whatever theme the screen under it has.
     <IonMenu
       menuId={menuId}
       contentId={contentId}
       type="overlay"
+      onIonWillOpen={() => setOpen(true)}
+      onIonDidClose={() => setOpen(false)}
       className="app-drawer"
       style={themeVariables(config.appTheme)}
     >

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerNotifier } from '../../audio/player/active-player-notifier';
 import { MemoryOrientation } from '../../platform/orientation/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { OrientationObserver, orientationsFor } from './orientation-observer';
 
 const portrait = ['portraitUp', 'portraitDown'];
@@ -21,7 +22,7 @@ describe('OrientationObserver', () => {
 
   it('uses the pushed route on push and the route shown again on pop', () => {
     const orientation = new MemoryOrientation();
-    const observer = new OrientationObserver(orientation, new ActivePlayerNotifier(), () => undefined);
+    const observer = new OrientationObserver(orientation, new ActivePlayerNotifier(), new MemoryLogger());
     observer.didPush('/audioplayer_1651115843_4fab3c8340');
     observer.didPop('/dashboard_1651115033_840aba226e');
     observer.didPop(null);
@@ -30,7 +31,7 @@ describe('OrientationObserver', () => {
 
   it('resets a stopped active player on any move and keeps any other', () => {
     const notifier = new ActivePlayerNotifier();
-    const observer = new OrientationObserver(new MemoryOrientation(), notifier, () => undefined);
+    const observer = new OrientationObserver(new MemoryOrientation(), notifier, new MemoryLogger());
     notifier.set('stopped');
     observer.didPop('/dashboard_1651115033_840aba226e');
     expect(notifier.value).toBe('');

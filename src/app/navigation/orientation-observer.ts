@@ -1,4 +1,5 @@
 import type { ActivePlayerNotifier } from '../../audio/player/active-player-notifier';
+import type { Logger } from '../../platform/logger/port';
 import type { DeviceOrientation, OrientationPort } from '../../platform/orientation/port';
 
 const portraitOnly: readonly DeviceOrientation[] = Object.freeze(['portraitUp', 'portraitDown']);
@@ -22,7 +23,7 @@ export class OrientationObserver {
   constructor(
     private readonly orientation: OrientationPort,
     private readonly activePlayer: ActivePlayerNotifier,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
   ) {}
 
   /** A route was pushed. */
@@ -39,7 +40,7 @@ export class OrientationObserver {
     if (routeName === null) return;
     this.orientation
       .setAllowed(orientationsFor(routeName))
-      .catch((error: unknown) => this.print(`orientation request failed: ${String(error)}`));
+      .catch((error: unknown) => this.logger.warn(`orientation request failed: ${String(error)}`));
     this.activePlayer.refresh();
   }
 }

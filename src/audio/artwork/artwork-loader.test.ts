@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { artworkFixtures } from '../../../tools/media/artwork-fixtures.mjs';
 import { id3v2Tag } from '../../../tools/media/id3v2.mjs';
@@ -11,14 +12,14 @@ import { TINY_PNG, taggedMp3 } from './testing/id3-fixture';
 function loader(assets: Record<string, Uint8Array>) {
   const bundle = new MemoryAssetBundle(new Map(Object.entries(assets)));
   const files = new MemoryFilesystem();
-  const logs: string[] = [];
+  const logger = new MemoryLogger();
   const artwork = new ArtworkLoader({
     assets: bundle,
     files,
     pictures: new MemoryPictureReader(),
-    log: (l) => logs.push(l),
+    logger,
   });
-  return { bundle, files, artwork, logs };
+  return { bundle, files, artwork, logger };
 }
 
 describe('ArtworkLoader', () => {
@@ -32,7 +33,7 @@ describe('ArtworkLoader', () => {
         expect(picture === null ? null : [...picture]).toEqual(expected === null ? null : [...expected]);
         // The frames, the header, and at most one read ahead past them.
         expect(t.bundle.bytesRead).toBeLessThanOrEqual(tagBytes + READ_AHEAD);
-        expect(t.logs).toEqual([]);
+        expect(t.logger.lines('warn')).toEqual([]);
       },
     );
   });
@@ -70,13 +71,13 @@ describe('ArtworkLoader', () => {
     const h = loader({ 'huge.mp3': huge });
     expect(await h.artwork.readEmbeddedPicture('asset:///huge.mp3')).toBeNull();
     expect(h.bundle.bytesRead).toBeLessThanOrEqual(10 + READ_AHEAD);
-    expect(h.logs.join()).toMatch(/over 4194304/);
+    expect(h.logger.lines('warn').join()).toMatch(/over 4194304/);
   });
 
   it('yields nothing when the asset is missing', async () => {
     const t = loader({});
     expect(await t.artwork.readEmbeddedPicture('asset:///gone.mp3')).toBeNull();
-    expect(t.logs).toHaveLength(1);
+    expect(t.logger.lines('warn')).toHaveLength(1);
   });
 
   it('writes the default icon to music.png and answers its four-slash file URI', async () => {

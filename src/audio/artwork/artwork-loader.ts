@@ -1,5 +1,6 @@
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { Logger } from '../../platform/logger/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
 import { readApeCover } from './read-ape-cover';
 import { readId3Tag } from './read-id3-tag';
@@ -51,7 +52,7 @@ export interface ArtworkPorts {
   readonly assets: AssetBundlePort;
   readonly files: FilesystemPort;
   readonly pictures: PictureReaderPort;
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
 }
 
 /** Embedded pictures of shipped tracks and the artwork files handed to the notification. */
@@ -83,7 +84,7 @@ export class ArtworkLoader {
       if (picture === null) return null;
       return (await this.ports.pictures.decodes(picture)) ? picture : null;
     } catch (error) {
-      this.ports.log(`artwork of ${path}: ${String(error)}`);
+      this.ports.logger.warn(`artwork of ${path}: ${String(error)}`);
       return null;
     }
   }
@@ -102,6 +103,6 @@ export class ArtworkLoader {
     void this.ports.files
       .writeFile(path, bytes)
       .then(() => setNotificationArtwork(fileUri(path)))
-      .catch((error: unknown) => this.ports.log(`artwork file ${path}: ${String(error)}`));
+      .catch((error: unknown) => this.ports.logger.warn(`artwork file ${path}: ${String(error)}`));
   }
 }

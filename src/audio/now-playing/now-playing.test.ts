@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
-import { AudioHandlerHolder } from '../player/audio-handler-holder';
+import { CurrentSession } from '../player/current-session';
 import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { makeTrack } from '../tracks/track';
 import { NowPlaying, type NowPlayingState } from './now-playing';
@@ -11,14 +11,14 @@ const tracks = ['one', 'two'].map((name) =>
 
 async function setUp() {
   const notifier = new ActivePlayerNotifier();
-  const holder = new AudioHandlerHolder();
-  const nowPlaying = new NowPlaying(notifier, holder);
+  const session = new CurrentSession();
+  const nowPlaying = new NowPlaying(notifier, session);
   const published: NowPlayingState[] = [];
   nowPlaying.state.changes.subscribe((state) => published.push(state));
   const handler = new MemoryAudioHandler(tracks);
-  await holder.setHandler(handler);
+  await session.setHandler(handler);
   notifier.set('/album');
-  return { notifier, holder, nowPlaying, handler, published };
+  return { notifier, session, nowPlaying, handler, published };
 }
 
 describe('NowPlaying', () => {
@@ -40,12 +40,26 @@ describe('NowPlaying', () => {
     expect(handler.calls).toEqual(['play', 'pause']);
   });
 
+  it('toggles through the player that follows the session, so a failed list starts afresh', async () => {
+    const { session: holder, nowPlaying, handler } = await setUp();
+    const asked: string[] = [];
+    holder.claim({
+      release: () => undefined,
+      startOrResume: async () => void asked.push('startOrResume'),
+      pause: () => void asked.push('pause'),
+      toggle: async () => void asked.push('toggle'),
+    });
+    nowPlaying.toggle();
+    expect(asked).toEqual(['toggle']);
+    expect(handler.calls).toEqual([]);
+  });
+
   it('shows nothing once the session stopped, and follows a new handler', async () => {
-    const { notifier, holder, nowPlaying } = await setUp();
+    const { notifier, session, nowPlaying } = await setUp();
     notifier.set('stopped');
     expect(nowPlaying.state.value).toEqual({ route: null, track: null, playing: false });
     const next = new MemoryAudioHandler(tracks, 1);
-    await holder.setHandler(next);
+    await session.setHandler(next);
     notifier.set('/other');
     expect(nowPlaying.state.value).toMatchObject({ route: '/other', track: tracks[1] });
   });

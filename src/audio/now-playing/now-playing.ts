@@ -11,7 +11,7 @@ import { StateHolder } from '../../lib/state-holder';
 import type { AudioHandler } from '../session/audio-handler';
 import type { Track } from '../tracks/track';
 import type { ActivePlayerNotifier } from '../player/active-player-notifier';
-import type { AudioHandlerHolder } from '../player/audio-handler-holder';
+import type { CurrentSession } from '../player/current-session';
 
 /** What the now-playing bar draws: never the position, so ticks do not reach it. */
 export interface NowPlayingState {
@@ -61,16 +61,18 @@ export class NowPlaying {
 
   constructor(
     notifier: ActivePlayerNotifier,
-    private readonly handlers: AudioHandlerHolder,
+    private readonly session: CurrentSession,
   ) {
-    this.watch = combineLatest([notifier.changes, handlers.changes])
+    this.watch = combineLatest([notifier.changes, session.changes])
       .pipe(switchMap(([id, handler]) => (handler && isRoute(id) ? follow(id, handler) : of(NOTHING))))
       .subscribe((state) => this.state.publish(state));
   }
 
-  /** Play or pause the session, as the player's own button would. */
+  /** Play or pause the session through the same path as the player's own button. */
   toggle(): void {
-    const handler = this.handlers.handler;
+    const keeper = this.session.keeper;
+    if (keeper) return void keeper.toggle().catch(() => undefined);
+    const handler = this.session.handler;
     if (!handler) return;
     void (this.state.value.playing ? handler.pause() : handler.play()).catch(() => undefined);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryOfflineFiles } from '../../platform/offline-files/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { SAVED_ALBUMS_LIMIT, SavedAlbums } from './saved-albums';
 
 const album = (name: string, count: number) =>
@@ -8,7 +9,7 @@ const routes = ['/a', '/b', '/c', '/d'];
 const catalogue = new Map(routes.map((route) => [route, album(route.slice(1), 3)]));
 
 function setUp(files = new MemoryOfflineFiles()) {
-  return { files, albums: new SavedAlbums(files, catalogue) };
+  return { files, albums: new SavedAlbums(files, catalogue, new MemoryLogger()) };
 }
 
 describe('SavedAlbums', () => {

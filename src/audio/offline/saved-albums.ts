@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/state-holder';
+import type { Logger } from '../../platform/logger/port';
 import { OfflineFilesFullError, type OfflineFilesPort } from '../../platform/offline-files/port';
 
 /** Most albums kept on the device at once: saved albums have their own cache and this is its bound. */
@@ -39,7 +40,7 @@ export class SavedAlbums {
   constructor(
     private readonly files: OfflineFilesPort,
     private readonly albums: ReadonlyMap<string, readonly string[]>,
-    private readonly log: (line: string) => void = () => undefined,
+    private readonly logger: Logger,
   ) {
     const initial = new Map<string, SavedAlbum>();
     for (const [route, ids] of albums)
@@ -54,7 +55,7 @@ export class SavedAlbums {
         try {
           this.patch(route, { saved: await this.files.savedOf(ids) });
         } catch (error) {
-          this.log(`saved files of ${route}: ${String(error)}`);
+          this.logger.warn(`saved files of ${route}: ${String(error)}`);
         }
       }
     })();
@@ -94,7 +95,7 @@ export class SavedAlbums {
       return 'saved';
     } catch (error) {
       if (run.signal.aborted) return 'cancelled';
-      this.log(`saving ${route}: ${String(error)}`);
+      this.logger.warn(`saving ${route}: ${String(error)}`);
       return error instanceof OfflineFilesFullError ? 'full' : 'failed';
     } finally {
       this.runs.delete(route);

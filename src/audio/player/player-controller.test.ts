@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
 import { ArtworkLoader, DEFAULT_ICON_ASSET } from '../artwork/artwork-loader';
 import { TINY_PNG, taggedMp3 } from '../artwork/testing/id3-fixture';
-import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
+import { MemoryAudioHandler, type PlayAnswer } from '../session/testing/memory-audio-handler';
+import { playerError } from '../tracks/player-error';
+import type { PlayerState } from './player-state';
 import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackEntry, TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
+import { ShuffleSetting } from './shuffle-setting';
+import { MemoryPreferences } from '../../platform/preferences/memory';
 
 const ROUTE = '/audioplayer_1651115843_4fab3c8340';
 const OTHER = '/audioplayeronline_1651116683_a3fc4eaf2c';
 const flush = () => vi.advanceTimersByTimeAsync(0);
+/** The handler's calls without the notification's artwork, which follows playback on its own. */
+const commandsOf = (handler: MemoryAudioHandler) =>
+  handler.calls.filter((call) => !call.startsWith('setNotificationArtwork'));
 
 const shipped = (n: number): TrackList => ({
   entries: Array.from({ length: n }, (_, i) => ({
@@ -33,29 +41,38 @@ const streamed = (n: number): TrackList => ({
 
 function world() {
   const notifier = new ActivePlayerNotifier();
-  const holder = new AudioHandlerHolder();
+  const holder = new CurrentSession();
   const handlers: MemoryAudioHandler[] = [];
   const starts: number[] = [];
   const logs: string[] = [];
   const assets = new MemoryAssetBundle(new Map([[DEFAULT_ICON_ASSET, TINY_PNG]]));
   const pictures = new MemoryPictureReader();
-  const artwork = new ArtworkLoader({ assets, files: new MemoryFilesystem(), pictures, log: () => {} });
+  const artwork = new ArtworkLoader({
+    assets,
+    files: new MemoryFilesystem(),
+    pictures,
+    logger: new MemoryLogger(),
+  });
   let failStart = false;
+  let playAnswer: PlayAnswer = 'plays';
   const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
     if (failStart) throw new Error('no service');
     starts.push(index);
     const handler = new MemoryAudioHandler(playlist, index);
+    handler.playAnswer = playAnswer;
     handlers.push(handler);
     return handler;
   };
+  const shuffle = new ShuffleSetting(new MemoryPreferences(), new MemoryLogger());
   const make = (route = ROUTE, tracks = shipped(3)) =>
     new PlayerController({
       route,
       tracks,
       notifier,
-      holder,
+      session: holder,
       startService,
       artwork,
+      shuffle,
       log: (l) => logs.push(l),
     });
   return {
@@ -66,8 +83,10 @@ function world() {
     logs,
     assets,
     pictures,
+    shuffle,
     make,
     failStarts: () => void (failStart = true),
+    answerPlays: (answer: PlayAnswer) => void (playAnswer = answer),
   };
 }
 
@@ -225,7 +244,21 @@ describe('PlayerController', () => {
     await c.play(ROUTE, c.state.tracks);
     expect(w.starts).toEqual([0, 1]);
     // its own stop and dispose, then the holder's stop on handing over
-    expect(w.handlers[0].calls.slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+    expect(commandsOf(w.handlers[0]).slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+  });
+
+  it('a start whose playback never begins still settles, and the face goes back after the wait', async () => {
+    const w = world();
+    w.answerPlays('ignores');
+    const c = w.make();
+    await flush();
+    let settled = false;
+    void c.play(ROUTE, c.state.tracks).then(() => (settled = true));
+    await flush();
+    expect(settled).toBe(true);
+    expect(c.state.isPlaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(c.state.isPlaying).toBe(false);
   });
 
   it('records a failed start, logs the missing handler and leaves the holder empty', async () => {
@@ -287,8 +320,7 @@ describe('PlayerController', () => {
       h.positionSubject.next(200_020);
       await flush();
       expect(w.logs).toContain('Position: 200');
-      const commands = h.calls.filter((x) => !x.startsWith('loadBackgroundImage'));
-      expect(commands).toEqual(['setSpeed 1.5', 'pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
+      expect(commandsOf(h)).toEqual(['setSpeed 1.5', 'pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
       expect(c.state).toMatchObject({ isPlaying: false, speed: 1, isActive: true });
       h.positionSubject.next(200_500);
       await flush();
@@ -307,12 +339,7 @@ describe('PlayerController', () => {
       h.calls.length = 0;
       h.positionSubject.next(200_300);
       await flush();
-      expect(h.calls.filter((x) => !x.startsWith('loadBackgroundImage'))).toEqual([
-        'pause',
-        'skipToQueueItem 0',
-        'setSpeed 1',
-        'seek 0',
-      ]);
+      expect(commandsOf(h)).toEqual(['pause', 'skipToQueueItem 0', 'setSpeed 1', 'seek 0']);
     });
 
     it('does not reset with repeat-one on', async () => {
@@ -321,7 +348,7 @@ describe('PlayerController', () => {
       c.toggleRepeatOne();
       h.positionSubject.next(200_100);
       await flush();
-      expect(h.calls).toEqual(['setRepeatMode one']);
+      expect(commandsOf(h)).toEqual(['setRepeatMode one']);
     });
 
     it('never resets a one-track list shorter than 2 s', async () => {
@@ -329,7 +356,7 @@ describe('PlayerController', () => {
       const { h } = await playingLast(w, 1, 1_900);
       for (const p of [0, 1_000, 1_500, 1_900]) h.positionSubject.next(p);
       await flush();
-      expect(h.calls).toEqual([]);
+      expect(commandsOf(h)).toEqual([]);
     });
   });
 
@@ -349,6 +376,26 @@ describe('PlayerController', () => {
     expect(w.handlers[0].calls.filter((x) => x.startsWith('setRepeatMode'))).toEqual([
       'setRepeatMode one',
       'setRepeatMode none',
+    ]);
+  });
+
+  it("shuffle: the setting before playback, the session's answer while playing, the same on every screen", async () => {
+    const w = world();
+    const c = w.make();
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    c.toggleShuffle();
+    expect([c.state.shuffle, other.state.shuffle, w.shuffle.on]).toEqual([true, true, true]);
+    await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ shuffleMode: 'all' });
+    c.toggleShuffle();
+    // A request: the switch stays lit until the session has turned shuffling off.
+    expect([c.state.shuffle, w.shuffle.on]).toEqual([true, false]);
+    await flush();
+    expect(c.state.shuffle).toBe(false);
+    expect(other.state.shuffle).toBe(false);
+    expect(w.handlers[0].calls.filter((x) => x.startsWith('setShuffleMode'))).toEqual([
+      'setShuffleMode none',
     ]);
   });
 
@@ -372,7 +419,7 @@ describe('PlayerController', () => {
     expect(new Set(mp3s)).toEqual(new Set(['downloaded_assets/a/file_2.mp3']));
     expect(c.state.status).toBe('imageChanged');
     expect(c.state.artwork).toEqual(TINY_PNG);
-    expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg');
+    expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg');
   });
 
   it.each([
@@ -391,6 +438,193 @@ describe('PlayerController', () => {
     expect([...new Set(w.assets.requested.filter((p) => p.endsWith('.mp3')))]).toEqual(
       file ? ['downloaded_assets/a/file_0.mp3'] : [],
     );
+  });
+
+  describe('requests are shown until the engine answers them', () => {
+    type Shown = Pick<PlayerState, 'isPlaying' | 'speed' | 'loopMode'>;
+    /**
+     * What the user or the engine does: "resume", "pause", "speed <x>", "repeat" (the controller's
+     * requests); "engine <answer>" (how the fake engine answers requests from now on: plays,
+     * refuses, ignores); "reports <field> <value>" (a fact the engine publishes by itself); "fails"
+     * (an error record); "flush"; "wait <ms>".
+     */
+    type Step = string;
+    const cases: [string, [Step, Partial<Shown>][]][] = [
+      [
+        'play answered',
+        [
+          ['resume', { isPlaying: true }],
+          ['flush', { isPlaying: true }],
+          ['reports playing false', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play refused',
+        [
+          ['engine refuses', {}],
+          ['resume', { isPlaying: true }],
+          ['flush', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play unanswered',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['wait 4900', { isPlaying: true }],
+          ['wait 200', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play met by a failure',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['fails', { isPlaying: false }],
+        ],
+      ],
+      [
+        'play superseded by pause: the late answer to play does not turn the face',
+        [
+          ['engine ignores', {}],
+          ['resume', { isPlaying: true }],
+          ['pause', { isPlaying: false }],
+          ['reports playing true', { isPlaying: false }],
+          ['reports playing false', { isPlaying: false }],
+          ['reports playing true', { isPlaying: true }],
+        ],
+      ],
+      [
+        'speed answered',
+        [
+          ['speed 2', { speed: 2 }],
+          ['flush', { speed: 2 }],
+          ['wait 6000', { speed: 2 }],
+        ],
+      ],
+      [
+        'speed refused',
+        [
+          ['engine refuses', {}],
+          ['speed 2', { speed: 2 }],
+          ['flush', { speed: 1 }],
+        ],
+      ],
+      [
+        'speed unanswered',
+        [
+          ['engine ignores', {}],
+          ['speed 2', { speed: 2 }],
+          ['wait 5000', { speed: 1 }],
+        ],
+      ],
+      [
+        'speed superseded',
+        [
+          ['engine ignores', {}],
+          ['speed 2', { speed: 2 }],
+          ['speed 1.5', { speed: 1.5 }],
+          ['reports speed 2', { speed: 1.5 }],
+          ['reports speed 1.5', { speed: 1.5 }],
+          ['reports speed 1', { speed: 1 }],
+        ],
+      ],
+      [
+        'repeat answered',
+        [
+          ['repeat', { loopMode: 'one' }],
+          ['flush', { loopMode: 'one' }],
+          ['repeat', { loopMode: 'off' }],
+        ],
+      ],
+      [
+        'repeat refused',
+        [
+          ['engine refuses', {}],
+          ['repeat', { loopMode: 'one' }],
+          ['flush', { loopMode: 'off' }],
+        ],
+      ],
+      [
+        "a fact changed elsewhere (the system's controls) is shown at once",
+        [
+          ['reports speed 0.5', { speed: 0.5 }],
+          ['reports repeatMode one', { loopMode: 'one' }],
+        ],
+      ],
+    ];
+
+    it.each(cases)('%s', async (_name, steps) => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      await c.play(ROUTE, c.state.tracks);
+      await flush();
+      const h = w.handlers[0];
+      h.setState({ processingState: 'ready', playing: false });
+      await vi.advanceTimersByTimeAsync(6000);
+      for (const [step, expected] of steps) {
+        const [verb, a, b] = step.split(' ');
+        if (verb === 'resume') c.resume();
+        else if (verb === 'pause') c.pause();
+        else if (verb === 'speed') c.setSpeed(Number(a));
+        else if (verb === 'repeat') c.toggleRepeatOne();
+        else if (verb === 'engine') h.playAnswer = h.settingAnswer = a as PlayAnswer;
+        else if (verb === 'reports')
+          h.setState({
+            [a]: b === 'true' ? true : b === 'false' ? false : Number.isNaN(Number(b)) ? b : Number(b),
+          });
+        else if (verb === 'fails') h.errorSubject.next(playerError('Track Error', 'no'));
+        else if (verb === 'flush') await flush();
+        else if (verb === 'wait') await vi.advanceTimersByTimeAsync(Number(a));
+        expect(c.state, step).toMatchObject(expected);
+      }
+    });
+
+    it('a second tap while a play waits means pause, whatever the old fact says', async () => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      await c.play(ROUTE, c.state.tracks);
+      await flush();
+      const h = w.handlers[0];
+      h.setState({ processingState: 'ready', playing: false });
+      h.playAnswer = 'ignores';
+      await vi.advanceTimersByTimeAsync(6000);
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(true);
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(false);
+      expect(commandsOf(h).slice(-2)).toEqual(['play', 'pause']);
+    });
+
+    it('a Pause tapped while the session is still starting keeps it from playing', async () => {
+      const w = world();
+      const c = w.make();
+      await flush();
+      const started = c.play(ROUTE, c.state.tracks);
+      expect(c.state).toMatchObject({ isActive: true, isPlaying: true });
+      await c.toggle();
+      expect(c.state.isPlaying).toBe(false);
+      await started;
+      await flush();
+      expect(commandsOf(w.handlers[0])).not.toContain('play');
+      expect(c.state.isPlaying).toBe(false);
+    });
+
+    it('a screen opened again reads speed and repeat from the session', async () => {
+      const w = world();
+      const first = w.make();
+      await flush();
+      await first.play(ROUTE, first.state.tracks);
+      first.setSpeed(2);
+      first.toggleRepeatOne();
+      await flush();
+      await first.close();
+      const second = w.make();
+      await flush();
+      expect(second.state).toMatchObject({ isActive: true, speed: 2, loopMode: 'one' });
+    });
   });
 
   it('sends handler errors back as "handleError" and shows them', async () => {
@@ -432,7 +666,9 @@ describe('PlayerController', () => {
     // the notification's artwork follows the track now playing
     h.moveTo(2);
     await vi.advanceTimersByTimeAsync(1001);
-    await vi.waitFor(() => expect(h.calls.at(-1)).toBe('loadBackgroundImage file:////cache/imageLagu 2.jpg'));
+    await vi.waitFor(() =>
+      expect(h.calls.at(-1)).toBe('setNotificationArtwork file:////cache/imageLagu 2.jpg'),
+    );
     // and the end of the list still returns to track 1
     h.durationSubject.next(200_700);
     h.positionSubject.next(200_100);

@@ -10,7 +10,7 @@ import {
 import { StateHolder } from '../../lib/state-holder';
 import type { ArtworkLoader } from '../artwork/artwork-loader';
 import type { AudioHandler } from '../session/audio-handler';
-import type { RepeatMode } from '../session/session-state';
+import { LOOP_MODE_OF_REPEAT, type SessionState } from '../session/session-state';
 import type { LoopMode } from '../../platform/audio-engine/port';
 import { playerError, type PlayerError } from '../tracks/player-error';
 import { makeTrack, type Track } from '../tracks/track';
@@ -18,14 +18,25 @@ import { TracksSocketError, TracksTimeoutError } from '../tracks/track-errors';
 import type { TrackList } from '../../config/track-list';
 import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import type { AudioHandlerHolder, SessionKeeper } from './audio-handler-holder';
+import type { CurrentSession, SessionKeeper } from './current-session';
+import { PendingRequest } from './pending-request';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from './player-state';
+import type { ShuffleSetting } from './shuffle-setting';
+
+/** How a new session starts, beyond its list and index. */
+export interface SessionStart {
+  /** Position in the first item (milliseconds); 0 when absent. */
+  readonly position?: number;
+  /** Whether the list plays in a random order. */
+  readonly shuffle?: boolean;
+}
 
 /** Starts the background media session with a new handler for a playlist. */
 export type AudioServiceStarter = (
   notifier: ActivePlayerNotifier,
   index: number,
   playlist: readonly Track[],
+  start?: SessionStart,
 ) => Promise<AudioHandler>;
 
 /** What a controller is made from. */
@@ -36,12 +47,14 @@ export interface PlayerControllerOptions {
   readonly tracks: TrackList;
   /** The process-wide notifier. */
   readonly notifier: ActivePlayerNotifier;
-  /** The process-wide handler holder. */
-  readonly holder: AudioHandlerHolder;
+  /** The process-wide current session. */
+  readonly session: CurrentSession;
   /** Starts a media session. */
   readonly startService: AudioServiceStarter;
   /** Artwork files and pictures. */
   readonly artwork: ArtworkLoader;
+  /** The listener's shuffle switch; absent, nothing shuffles. */
+  readonly shuffle?: ShuffleSetting;
   /** Developer log. */
   readonly log: (line: string) => void;
 }
@@ -58,8 +71,25 @@ const INIT_FAILED = playerError('Error', 'An error has occurred while initializi
 /** Quiet time after a track change before its artwork is loaded. */
 const ARTWORK_QUIET_MS = 1000;
 
-/** The repeat setting the screen shows for the session's repeat mode. */
-const LOOP_OF_REPEAT: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
+/** The engine's facts that a request can ask to change, as the session last published them. */
+interface SessionFacts {
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+}
+
+/** What a session reports before its engine has said anything. */
+const FRESH_SESSION: SessionFacts = Object.freeze({ playing: false, speed: 1, loopMode: 'off' });
+
+const factsOf = (session: SessionState): SessionFacts => ({
+  playing: session.playing,
+  speed: session.speed,
+  loopMode: LOOP_MODE_OF_REPEAT[session.repeatMode],
+});
+
+/** A failed or idle session is started afresh by Play, not resumed. */
+const needsRestart = (state: PlayerState) =>
+  state.processingState === 'idle' || state.processingState === 'error';
 
 /**
  * One player screen's state and commands. The screen whose route the notifier names owns
@@ -67,19 +97,25 @@ const LOOP_OF_REPEAT: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', 
  */
 export class PlayerController implements SessionKeeper {
   private readonly holder: StateHolder<PlayerState>;
-  private handlerHolder: AudioHandlerHolder | null = null;
+  private session: CurrentSession | null = null;
   private ended = false;
   /** The screen is gone; the controller may still follow the session it plays. */
   private screenClosed = false;
-  /** Whether the session last reported playing; the face goes back to it when a play fails. */
-  private reportedPlaying = false;
+  /** The engine's facts as the session published them; the state shows them, or a request. */
+  private facts: SessionFacts = FRESH_SESSION;
+  private readonly playRequest = new PendingRequest<boolean>(() => this.showFacts());
+  private readonly speedRequest = new PendingRequest<number>(() => this.showFacts());
+  private readonly loopRequest = new PendingRequest<LoopMode>(() => this.showFacts());
+  /** A start is under way and still meant to play: a Pause while it starts takes that back. */
+  private startWanted = false;
   private notifierWatch: Subscription | null = null;
   private sessionSync: Subscription | null = null;
-  private playingWatch: Subscription | null = null;
+  private factsWatch: Subscription | null = null;
   private durationWatch: Subscription | null = null;
   private positionWatch: Subscription | null = null;
   private errorWatch: Subscription | null = null;
   private artworkWatch: Subscription | null = null;
+  private shuffleWatch: Subscription | null = null;
 
   /** The screen's route. */
   readonly route: string;
@@ -90,9 +126,15 @@ export class PlayerController implements SessionKeeper {
     if (options.notifier.value === this.route) void this.reattach().catch(this.logError);
     this.notifierWatch = options.notifier.changes.subscribe((id) => {
       this.holder.update({ isActive: id === this.route });
+      if (id !== this.route) this.holder.update({ shuffle: options.shuffle?.on ?? false });
       // Another list took the session, or it stopped: nothing is left to follow.
       if (this.screenClosed && id !== this.route) this.finishClose();
     });
+    // The setting shows while this list does not play; while it plays, the session's fact does.
+    this.shuffleWatch =
+      options.shuffle?.state.changes.subscribe(({ on }) => {
+        if (!this.state.isActive) this.holder.update({ shuffle: on });
+      }) ?? null;
     void this.loadTracks(options.tracks);
   }
 
@@ -108,7 +150,7 @@ export class PlayerController implements SessionKeeper {
 
   /** The handler this controller talks to, when it has started or reattached. */
   get handler(): AudioHandler | null {
-    return this.handlerHolder?.handler ?? null;
+    return this.session?.handler ?? null;
   }
 
   private readonly logError = (error: unknown): void => this.options.log(String(error));
@@ -137,24 +179,60 @@ export class PlayerController implements SessionKeeper {
     this.holder.update({ selectedIndex: index, selectedTrack: this.state.tracks[index] ?? null });
   }
 
-  /** The play button: start this list, restart it after the session went idle, or resume. */
+  /**
+   * The play button, and every other way to start (the keyboard, the now-playing bar, the
+   * system's controls): start this list, start it afresh after the session failed or went idle,
+   * or resume.
+   */
   async play(route: string, playlist: readonly Track[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) await this.startPlaylist(route, state.selectedIndex, playlist);
-    // A failed session is as good as an idle one: Play starts it afresh.
-    else if (state.processingState === 'idle' || state.processingState === 'error') {
-      await this.startPlaylist(route, state.playingIndex, state.tracks);
-    } else this.resume();
+    else if (needsRestart(state)) await this.startPlaylist(route, state.playingIndex, state.tracks);
+    else this.resume();
+  }
+
+  /** Play or pause by what is shown, so a second tap answers the request of the first. */
+  async toggle(): Promise<void> {
+    const state = this.state;
+    if (state.isActive && state.isPlaying) this.pause();
+    else await this.play(this.route, state.tracks);
+  }
+
+  /** Play for views without a player screen of their own (the now-playing bar, system controls). */
+  startOrResume(): Promise<void> {
+    return this.play(this.route, this.state.tracks);
+  }
+
+  /**
+   * A row of the list: on the active screen a new attempt at that track (its failure is shown
+   * again), otherwise only a choice.
+   */
+  async playTrack(index: number): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) return this.selectTrack(index);
+    const handler = this.handler;
+    if (!handler) {
+      const id = state.queue[index]?.id;
+      const at = state.tracks.findIndex((track) => track.id === id);
+      await this.startPlaylist(this.route, at < 0 ? index : at, state.tracks);
+      return;
+    }
+    await this.playRequest.ask(true, () => handler.playQueueItem(index)).catch(this.logError);
   }
 
   /** Makes this screen the active one and starts a session for the playlist at an index. */
   async startPlaylist(route: string, index: number, playlist: readonly Track[]): Promise<void> {
     this.options.notifier.set(this.route);
     this.cancelSessionSync();
+    this.factsWatch?.unsubscribe();
+    this.factsWatch = null;
+    // The face turns at once; the new session's engine answers the request.
+    this.facts = FRESH_SESSION;
+    this.startWanted = true;
+    void this.playRequest.ask(true, () => Promise.resolve());
     const track = playlist[index];
     this.holder.update({
       playingIndex: index,
-      speed: 1,
       queue: playlist,
       playingTrack: track
         ? makeTrack({
@@ -176,59 +254,60 @@ export class PlayerController implements SessionKeeper {
       await previous.stop();
       await previous.customAction('dispose');
     }
-    let handler: AudioHandler | null = null;
+    let started: AudioHandler | null = null;
     try {
-      handler = await this.options.startService(this.options.notifier, index, playlist);
+      started = await this.options.startService(this.options.notifier, index, playlist);
     } catch (error) {
       this.options.log(String(error));
       this.holder.update({ status: 'error', error: INIT_FAILED });
     }
-    this.handlerHolder = this.options.holder;
-    await this.handlerHolder.setHandler(handler);
+    this.session = this.options.session;
+    await this.session.setHandler(started);
     this.options.notifier.set(route);
-    if (!this.handler) {
+    const handler = this.handler;
+    if (!handler) {
       this.options.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      this.resume();
+      this.playRequest.refuse();
       return;
     }
-    this.handlerHolder.claim(this);
+    this.session.claim(this);
     this.startSessionSync();
     await this.watchDurationAndPosition();
     this.watchErrors();
-    this.resume();
-    this.startPlayingWatch();
+    if (this.startWanted) this.resume();
+    this.startWanted = false;
+    this.startFactsWatch();
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
-    try {
-      // The icon file, the artwork and their media-session work wait until playback has begun,
-      // so that none of it stands between the tap and the sound.
-      await firstValueFrom(this.handler.playbackState.pipe(filter((state) => state.playing)), {
-        defaultValue: null,
-      });
-      await this.loadDefaultArtwork();
-      await this.startArtworkWatch();
-    } catch (error) {
-      // Playback has begun; a missing default icon only costs the notification its picture.
-      this.logError(error);
-    }
+    // The icon file, the artwork and their media-session work wait until playback has begun, so
+    // that none of it stands between the tap and the sound; the start does not wait for them,
+    // since playback may never begin.
+    void firstValueFrom(handler.playbackState.pipe(filter((state) => state.playing)), { defaultValue: null })
+      .then(async (playing) => {
+        if (playing === null || this.handler !== handler) return;
+        await this.loadDefaultArtwork();
+        await this.startArtworkWatch();
+      })
+      // A missing default icon only costs the notification its picture.
+      .catch(this.logError);
   }
 
-  /** Asks the session to play. */
+  /** Asks the session to play; the face turns at once and goes back when the engine says no. */
   resume(): void {
     const handler = this.handler;
     if (!handler) return;
-    // The face turns at once; a refused request turns it back to what the session reports.
-    void handler.play().catch((error: unknown) => {
-      this.logError(error);
-      this.holder.update({ isPlaying: this.reportedPlaying });
-    });
-    this.holder.update({ isPlaying: true });
+    void this.playRequest.ask(true, () => handler.play()).catch(this.logError);
   }
 
   /** Asks the session to pause. */
   pause(): void {
-    void this.handler?.pause().catch(this.logError);
-    this.holder.update({ isPlaying: false });
+    this.startWanted = false;
+    const handler = this.handler;
+    if (handler) void this.playRequest.ask(false, () => handler.pause()).catch(this.logError);
+    else {
+      this.playRequest.clear();
+      this.setFacts({ ...this.facts, playing: false });
+    }
   }
 
   /** Seeks within the current track (milliseconds). */
@@ -241,17 +320,42 @@ export class PlayerController implements SessionKeeper {
     await this.handler?.skipToQueueItem(index);
   }
 
+  /** Jumps 10 s ahead from where the engine is; nothing while its duration is unknown. */
+  async fastForward(): Promise<void> {
+    await this.handler?.fastForward();
+  }
+
+  /** Jumps 10 s back from where the engine is. */
+  async rewind(): Promise<void> {
+    await this.handler?.rewind();
+  }
+
   /** Sets the speed factor. */
   setSpeed(speed: number): void {
-    void this.handler?.setSpeed(speed).catch(this.logError);
-    this.holder.update({ speed });
+    const handler = this.handler;
+    if (handler) void this.speedRequest.ask(speed, () => handler.setSpeed(speed)).catch(this.logError);
+    else this.setFacts({ ...this.facts, speed });
   }
 
   /** Switches between repeating the current track and no repeat. */
   toggleRepeatOne(): void {
-    const on = this.state.loopMode === 'off';
-    void this.handler?.setRepeatMode(on ? 'one' : 'none').catch(this.logError);
-    this.holder.update({ loopMode: on ? 'one' : 'off' });
+    const loopMode: LoopMode = this.state.loopMode === 'off' ? 'one' : 'off';
+    const handler = this.handler;
+    if (!handler) return this.setFacts({ ...this.facts, loopMode });
+    const mode = loopMode === 'one' ? 'one' : 'none';
+    void this.loopRequest.ask(loopMode, () => handler.setRepeatMode(mode)).catch(this.logError);
+  }
+
+  /**
+   * Turns shuffling on or off, for this session and the ones after it. While this list plays,
+   * the switch shows what the session reports; turning it off keeps the current track.
+   */
+  toggleShuffle(): void {
+    const on = !this.state.shuffle;
+    this.options.shuffle?.set(on);
+    const handler = this.state.isActive ? this.handler : null;
+    if (handler) void handler.setShuffleMode(on ? 'all' : 'none').catch(this.logError);
+    else this.holder.update({ shuffle: on });
   }
 
   /**
@@ -260,10 +364,10 @@ export class PlayerController implements SessionKeeper {
    * them; a failure reported before it came is not shown again.
    */
   async reattach(): Promise<void> {
-    this.handlerHolder = this.options.holder;
-    if (this.handler) this.handlerHolder.claim(this);
+    this.session = this.options.session;
+    if (this.handler) this.session.claim(this);
     this.startSessionSync();
-    this.startPlayingWatch();
+    this.startFactsWatch();
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
     this.watchErrors(true);
@@ -294,7 +398,7 @@ export class PlayerController implements SessionKeeper {
     const following =
       this.handler !== null &&
       this.options.notifier.value === this.route &&
-      this.options.holder.keeper === this;
+      this.options.session.keeper === this;
     if (!following) this.finishClose();
   }
 
@@ -305,31 +409,34 @@ export class PlayerController implements SessionKeeper {
 
   private finishClose(): void {
     if (this.holder.isClosed) return;
+    this.options.session.letGo(this);
     this.cancelSessionSync();
+    for (const request of [this.playRequest, this.speedRequest, this.loopRequest]) request.clear();
     for (const subscription of [
       this.notifierWatch,
-      this.playingWatch,
+      this.factsWatch,
       this.durationWatch,
       this.positionWatch,
       this.errorWatch,
       this.artworkWatch,
+      this.shuffleWatch,
     ]) {
       subscription?.unsubscribe();
     }
-    this.notifierWatch = this.playingWatch = this.durationWatch = null;
-    this.positionWatch = this.errorWatch = this.artworkWatch = null;
+    this.notifierWatch = this.factsWatch = this.durationWatch = null;
+    this.positionWatch = this.errorWatch = this.artworkWatch = this.shuffleWatch = null;
     this.holder.close();
   }
 
   /** Writes the default icon and waits until the handler shows it. */
   async loadDefaultArtwork(): Promise<void> {
     const uri = await this.options.artwork.writeDefaultIcon();
-    await this.handler?.customAction('loadBackgroundImage', { path: uri });
+    await this.setNotificationArtwork(uri);
   }
 
   /** Hands an artwork file's "file:///" URI to the handler. */
   async setNotificationArtwork(uri: string): Promise<void> {
-    await this.handler?.customAction('loadBackgroundImage', { path: uri });
+    await this.handler?.setNotificationArtwork(uri);
   }
 
   /** Loads the artwork of the playing track (or of `track`, when given). */
@@ -368,8 +475,7 @@ export class PlayerController implements SessionKeeper {
         if (!item) return;
         const index = queue.findIndex((track) => track.id === item.id);
         this.holder.update({
-          // The engine's own repeat mode: a new session starts without repeat, whatever was lit.
-          loopMode: LOOP_OF_REPEAT[session.repeatMode],
+          shuffle: session.shuffleMode !== 'none',
           processingState: session.processingState,
           queue,
           selectedTrack: item,
@@ -381,20 +487,32 @@ export class PlayerController implements SessionKeeper {
     );
   }
 
-  private startPlayingWatch(): void {
+  /** The engine's playing flag, speed and repeat mode, as every view reads them. */
+  private startFactsWatch(): void {
     const handler = this.handler;
     if (!handler) return;
-    this.playingWatch?.unsubscribe();
-    this.playingWatch = handler.playbackState
-      .pipe(
-        map((session) => session.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        this.reportedPlaying = playing;
-        if (playing) this.ended = false;
-        this.holder.update({ isPlaying: playing });
-      });
+    this.factsWatch?.unsubscribe();
+    this.factsWatch = handler.playbackState.pipe(map(factsOf)).subscribe((facts) => {
+      if (facts.playing && !this.facts.playing) this.ended = false;
+      this.playRequest.observe(facts.playing);
+      this.speedRequest.observe(facts.speed);
+      this.loopRequest.observe(facts.loopMode);
+      this.setFacts(facts);
+    });
+  }
+
+  private setFacts(facts: SessionFacts): void {
+    this.facts = facts;
+    this.showFacts();
+  }
+
+  /** Publishes the facts, or the value a request asked for while it waits. */
+  private showFacts(): void {
+    this.holder.update({
+      isPlaying: this.playRequest.shown(this.facts.playing),
+      speed: this.speedRequest.shown(this.facts.speed),
+      loopMode: this.loopRequest.shown(this.facts.loopMode),
+    });
   }
 
   private async watchDurationAndPosition(): Promise<void> {
@@ -436,6 +554,8 @@ export class PlayerController implements SessionKeeper {
     this.errorWatch = handler.errors.subscribe((error) => {
       if (subscribing) return;
       void handler.customAction('handleError', { error }).catch(this.logError);
+      // A failure answers a waiting play: nothing plays.
+      this.playRequest.refuse();
       this.holder.update({ status: 'error', error });
     });
     subscribing = false;

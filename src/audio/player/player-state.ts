@@ -43,6 +43,8 @@ export interface PlayerState {
   readonly artwork: Uint8Array | null;
   /** Playback speed factor. */
   readonly speed: number;
+  /** Whether the list plays in a random order: the session's fact when active, else the setting. */
+  readonly shuffle: boolean;
 }
 
 /** The state of a new controller. */
@@ -64,6 +66,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   error: EMPTY_PLAYER_ERROR,
   artwork: null,
   speed: 1,
+  shuffle: false,
 });
 
 /** Field-by-field equality: lists element-wise, tracks by id, errors and artwork by identity. */
@@ -85,6 +88,7 @@ export function samePlayerState(a: PlayerState, b: PlayerState): boolean {
     a.duration === b.duration &&
     a.error === b.error &&
     a.artwork === b.artwork &&
-    a.speed === b.speed
+    a.speed === b.speed &&
+    a.shuffle === b.shuffle
   );
 }

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryAudioHandler } from '../session/testing/memory-audio-handler';
 import { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { SleepTimer, playbackSleepTimer, sleepTimerLabel } from './sleep-timer';
+import { makeTrack } from '../tracks/track';
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 describe('sleep timer', () => {
   beforeEach(() => void vi.useFakeTimers());
@@ -53,10 +57,10 @@ describe('sleep timer', () => {
 
   it('belongs to playback: pauses the list that started it, and is cancelled when another takes over', async () => {
     const notifier = new ActivePlayerNotifier();
-    const holder = new AudioHandlerHolder();
+    const session = new CurrentSession();
     const handler = new MemoryAudioHandler();
-    await holder.setHandler(handler);
-    const { timer } = playbackSleepTimer(notifier, holder, () => {});
+    await session.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, session, new MemoryLogger());
     notifier.set('/a');
     timer.setRemaining(1, '/a');
     timer.start('/a');
@@ -67,7 +71,7 @@ describe('sleep timer', () => {
     timer.start('/a');
     vi.advanceTimersByTime(3000);
     notifier.set('/b');
-    expect(timer.state.value).toEqual({ remaining: 57, running: false, owner: '/a' });
+    expect(timer.state.value).toEqual({ remaining: 57, running: false, owner: '/a', endOfSong: false });
     vi.advanceTimersByTime(120_000);
     expect(handler.calls).toEqual(['pause']);
   });
@@ -79,12 +83,64 @@ describe('sleep timer', () => {
     vi.advanceTimersByTime(3000);
     timer.cancel();
     timer.start('/b');
-    expect(timer.state.value).toEqual({ remaining: 0, running: true, owner: '/b' });
+    expect(timer.state.value).toEqual({ remaining: 0, running: true, owner: '/b', endOfSong: false });
     timer.cancel();
     // The first list's Ok without a new pick goes on from where its countdown stopped.
     timer.start('/a');
-    expect(timer.state.value).toEqual({ remaining: 597, running: true, owner: '/a' });
+    expect(timer.state.value).toEqual({ remaining: 597, running: true, owner: '/a', endOfSong: false });
     timer.dispose();
+  });
+
+  it('at the end of this song: pauses when the song plays out, not on a skip, and reads so on the button', async () => {
+    const notifier = new ActivePlayerNotifier();
+    const holder = new CurrentSession();
+    const tracks = ['a', 'b', 'c'].map((id) =>
+      makeTrack({ id: `https://a.test/${id}.mp3`, title: id, album: '', artist: '' }),
+    );
+    const handler = new MemoryAudioHandler(tracks, 0);
+    await holder.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, holder, new MemoryLogger());
+    notifier.set('/a');
+    handler.durationSubject.next(10_000);
+    timer.startEndOfSong('/a');
+    expect(sleepTimerLabel(timer.state.value)).toBe('End of this song');
+    // A skip half-way is no end: the next song becomes the one to end with.
+    handler.positionSubject.next(5_000);
+    handler.moveTo(1);
+    await flush();
+    vi.advanceTimersByTime(60_000);
+    expect(handler.calls).toEqual([]);
+    // The next song's unknown length comes first; then it plays to its end and the third begins.
+    handler.durationSubject.next(null);
+    handler.durationSubject.next(8_000);
+    handler.positionSubject.next(7_950);
+    handler.moveTo(2);
+    expect(handler.calls).toEqual([]);
+    await flush();
+    expect(handler.calls).toEqual(['pause']);
+    expect(timer.state.value).toMatchObject({ running: false, endOfSong: false });
+    expect(sleepTimerLabel(timer.state.value)).toBe('Sleep timer');
+  });
+
+  it('at the end of this song, with the song on repeat: pauses when it starts over', async () => {
+    const notifier = new ActivePlayerNotifier();
+    const holder = new CurrentSession();
+    const song = makeTrack({ id: 'https://a.test/a.mp3', title: 'a', album: '', artist: '' });
+    const handler = new MemoryAudioHandler([song], 0);
+    await holder.setHandler(handler);
+    const { timer } = playbackSleepTimer(notifier, holder, new MemoryLogger());
+    notifier.set('/a');
+    handler.setState({ repeatMode: 'one', playing: true });
+    handler.durationSubject.next(10_000);
+    timer.startEndOfSong('/a');
+    handler.positionSubject.next(4_000);
+    handler.positionSubject.next(300);
+    await flush();
+    expect(handler.calls).toEqual([]);
+    handler.positionSubject.next(9_990);
+    handler.positionSubject.next(20);
+    await flush();
+    expect(handler.calls).toEqual(['pause']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { DirectoriesPort } from '../../platform/directories/port';
 import type { HttpPort } from '../../platform/http/port';
+import type { Logger } from '../../platform/logger/port';
 import type { PermissionsPort } from '../../platform/permissions/port';
 import type { RingtoneChannelPort } from '../../platform/ringtone/port';
 
@@ -14,5 +15,5 @@ export interface RingtoneServices {
   readonly writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
   readonly http: HttpPort;
   /** The developer log. */
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
 }

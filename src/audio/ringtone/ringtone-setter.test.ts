@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryDirectories } from '../../platform/directories/memory';
 import { MemoryHttp, type MemoryHttpAnswer } from '../../platform/http/memory';
 import { MemoryPermissions } from '../../platform/permissions/memory';
@@ -22,7 +23,7 @@ function rig(options: {
   const permissions = new MemoryPermissions('denied');
   const files = new Map<string, Uint8Array>();
   const http = new MemoryHttp(new Map(Object.entries(options.http ?? {})));
-  const log: string[] = [];
+  const logger = new MemoryLogger();
   const snacks: string[] = [];
   const setter = new RingtoneSetter({
     channel,
@@ -34,7 +35,7 @@ function rig(options: {
     },
     writeFile: async (path, bytes) => void files.set(path, bytes),
     http,
-    log: (line) => log.push(line),
+    logger,
   });
   const context = {
     player: {
@@ -50,7 +51,10 @@ function rig(options: {
     permissions,
     files,
     http,
-    log,
+    /** The failure lines logged so far. */
+    get log() {
+      return logger.lines('warn');
+    },
     snacks,
     run: (kind: RingtoneKind) => setter.setAs(context, kind),
   };

@@ -45,7 +45,7 @@ export class RingtoneSetter {
 
   /** One run; never fails: the outcome goes to the snack bar and the developer log. */
   async setAs(context: SetAsContext, kind: RingtoneKind): Promise<void> {
-    const { log } = this.services;
+    const { logger } = this.services;
     try {
       const { tracks, playingIndex } = context.player.value;
       const track = tracks[playingIndex];
@@ -65,12 +65,12 @@ export class RingtoneSetter {
         context.notify(`${label} set`, 'info');
       } else {
         context.notify(setAsErrorText, 'error');
-        log(`Ringtone not set. setRingtone() result: ${result}`);
+        logger.warn(`Ringtone not set. setRingtone() result: ${result}`);
       }
     } catch (error) {
       if (error instanceof PlatformChannelError && error.message.endsWith(writeSettingsDenied)) return;
       context.notify(setAsErrorText, 'error');
-      log(`Ringtone set exception: ${describe(error)}`);
+      logger.warn(`Ringtone set exception: ${describe(error)}`);
     }
   }
 

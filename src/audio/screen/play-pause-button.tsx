@@ -11,12 +11,9 @@ const select = (s: Readonly<PlayerState>) => ({
 
 /** Play or pause inside a ring that spins while the session is starting or buffering. */
 export function PlayPauseButton() {
-  const { controller, details } = usePlayerScreen();
+  const { controller } = usePlayerScreen();
   const { pauseFace, busy } = usePlayerSlice(select, sameFields);
-  const press = () => {
-    if (pauseFace) controller.pause();
-    else void controller.play(details.route, controller.state.tracks);
-  };
+  const press = () => void controller.toggle();
   return (
     <div className={busy ? 'play-ring play-ring-busy' : 'play-ring'}>
       <svg className="play-ring-track" viewBox="0 0 48 48" aria-hidden="true">

@@ -8,6 +8,7 @@ import { PlayPauseButton } from './play-pause-button';
 import { RenderProbe } from './render-probe';
 import { RepeatButton } from './repeat-button';
 import { SeekBar } from './seek-bar';
+import { ShuffleButton } from './shuffle-button';
 import { SkipButton } from './skip-button';
 import { SleepTimerButton } from './sleep-timer-button';
 import { SpeedMenu } from './speed-menu';
@@ -62,7 +63,10 @@ function PlayerContent() {
           <RenderProbe id="sleep-timer">
             <SleepTimerButton />
           </RenderProbe>
-          <div className="bottom-row-balance" aria-hidden="true" />
+          {/* In the box that balances the speed menu, clear of the transport controls. */}
+          <RenderProbe id="shuffle">
+            <ShuffleButton />
+          </RenderProbe>
         </div>
       </div>
     </div>

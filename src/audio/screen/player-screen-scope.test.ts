@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
-import { AudioHandlerHolder } from '../player/audio-handler-holder';
+import { CurrentSession } from '../player/current-session';
 import { playbackSleepTimer } from '../player/sleep-timer';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from '../player/player-state';
 import { playerError } from '../tracks/player-error';
 import { makeTrack } from '../tracks/track';
+import { MemoryShare } from '../../platform/share/memory';
 import { PlayerScreenScope, type ScreenController } from './player-screen-scope';
 
 function fakeController() {
@@ -22,20 +24,48 @@ function fakeController() {
   return controller as typeof controller & ScreenController;
 }
 
-function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {})) {
-  const handlers = new AudioHandlerHolder();
-  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), handlers, () => {});
-  return new PlayerScreenScope({ route: '/audioplayer_1' } as AudioPlayerDetails, {
+function scopeWith(controller: ScreenController, setAs = vi.fn(async () => {}), share = new MemoryShare()) {
+  const session = new CurrentSession();
+  const { timer } = playbackSleepTimer(new ActivePlayerNotifier(), session, new MemoryLogger());
+  return new PlayerScreenScope({ route: '/audioplayer_1', title: 'OFFLINE MP3' } as AudioPlayerDetails, {
     createController: () => controller,
-    handlers,
+    session,
     ringtones: { setAs, supported: true },
     sleepTimer: timer,
+    share,
+    albumAddress: (route) => `https://app.test${route}`,
   });
 }
 
 describe('player screen scope', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
+
+  it.each([
+    ['the share sheet takes it', 'shared', true, [], null],
+    ['the sheet is closed', 'dismissed', true, [], null],
+    [
+      'there is no sheet',
+      'unavailable',
+      true,
+      ['https://app.test/audioplayer_1'],
+      'Sharing is not available here: the album address was copied',
+    ],
+    ['there is neither sheet nor clipboard', 'unavailable', false, [], 'Sharing is not available here'],
+  ] as const)('sharing the album when %s', async (_, answer, clipboardWorks, copied, message) => {
+    const share = new MemoryShare();
+    share.answer = answer;
+    share.clipboardWorks = clipboardWorks;
+    const scope = scopeWith(fakeController(), undefined, share);
+    await scope.shareAlbum();
+    if (answer !== 'unavailable') {
+      expect(share.shared).toEqual([
+        { title: 'OFFLINE MP3', text: 'OFFLINE MP3', url: 'https://app.test/audioplayer_1' },
+      ]);
+    }
+    expect(share.copied).toEqual(copied);
+    expect(scope.snackBars.slot.value.current?.text ?? null).toBe(message);
+  });
 
   it('shows each playback failure once, in error colours, hiding the snack bar on screen', () => {
     const controller = fakeController();

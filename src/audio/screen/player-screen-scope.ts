@@ -1,11 +1,13 @@
 import { pairwise, startWith, type Subscription } from 'rxjs';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import { StateHolder } from '../../lib/state-holder';
-import type { AudioHandlerHolder } from '../player/audio-handler-holder';
+import type { CurrentSession } from '../player/current-session';
 import type { PlayerController } from '../player/player-controller';
 import type { SleepTimer } from '../player/sleep-timer';
 import type { RingtoneSetter } from '../ringtone/ringtone-setter';
 import type { RingtoneKind } from '../ringtone/ringtone-kind';
+import type { SharePort } from '../../platform/share/port';
+import { albumShareMessage, shareAlbum } from './album-share';
 import { PanelAnimation } from './panel-animation';
 import { SnackBarQueue } from './snack-bar-queue';
 
@@ -17,12 +19,17 @@ export type ScreenController = Pick<
   | 'loadTracks'
   | 'selectTrack'
   | 'play'
+  | 'toggle'
+  | 'playTrack'
   | 'pause'
   | 'resume'
   | 'seek'
+  | 'fastForward'
+  | 'rewind'
   | 'skipToTrack'
   | 'setSpeed'
   | 'toggleRepeatOne'
+  | 'toggleShuffle'
   | 'close'
 >;
 
@@ -30,12 +37,16 @@ export type ScreenController = Pick<
 export interface PlayerScreenServices {
   /** A new controller for the screen (it loads the screen's tracks at once). */
   createController(details: AudioPlayerDetails): ScreenController;
-  /** The process-wide holder of the background handler (previous and next go to it). */
-  readonly handlers: AudioHandlerHolder;
+  /** The current background session (previous and next go to its handler). */
+  readonly session: CurrentSession;
   /** The set-as tool; `supported` says whether the platform can set system sounds at all. */
   readonly ringtones: Pick<RingtoneSetter, 'setAs' | 'supported'>;
   /** The process-wide sleep timer: it outlives the screen that starts it. */
   readonly sleepTimer: SleepTimer;
+  /** The system's share sheet. */
+  readonly share: SharePort;
+  /** The address that opens an album (by its route) for whoever it is shared with. */
+  albumAddress(route: string): string;
 }
 
 /**
@@ -50,11 +61,12 @@ export class PlayerScreenScope {
   readonly snackBars = new SnackBarQueue();
   /** The control the "Set as..." menu is open from, or null while it is closed. */
   readonly setAsMenu = new StateHolder<{ anchor: HTMLElement | null }>({ anchor: null });
-  readonly handlers: AudioHandlerHolder;
+  readonly session: CurrentSession;
   /** Whether "Set as..." can work here; where it cannot, the screen does not offer it. */
   readonly setAsSupported: boolean;
   private readonly watches: Subscription[] = [];
   private readonly ringtones: Pick<RingtoneSetter, 'setAs'>;
+  private readonly services: Pick<PlayerScreenServices, 'share' | 'albumAddress'>;
   private disposed = false;
 
   constructor(
@@ -62,10 +74,11 @@ export class PlayerScreenScope {
     services: PlayerScreenServices,
   ) {
     this.controller = services.createController(details);
-    this.handlers = services.handlers;
+    this.session = services.session;
     this.ringtones = services.ringtones;
     this.setAsSupported = services.ringtones.supported;
     this.sleepTimer = services.sleepTimer;
+    this.services = services;
     const holder = this.controller.stateHolder;
     this.watches.push(
       // Playback errors: a change of status, tracksStatus or of the record itself counts, so each
@@ -86,11 +99,14 @@ export class PlayerScreenScope {
   }
 
   /**
-   * Starts the sleep timer, only while this screen owns playback: its pause would otherwise
+   * Starts the sleep timer (after the picked time, or at the end of the song now playing), only
+   * while this screen owns playback: its pause would otherwise
    * reach whichever screen's handler is current.
    */
-  startSleepTimer(): void {
-    if (this.controller.state.isActive) this.sleepTimer.start(this.details.route);
+  startSleepTimer(kind: 'time' | 'endOfSong' = 'time'): void {
+    if (!this.controller.state.isActive) return;
+    if (kind === 'endOfSong') this.sleepTimer.startEndOfSong(this.details.route);
+    else this.sleepTimer.start(this.details.route);
   }
 
   /** Whether the sleep timer runs for this screen's list. */
@@ -108,6 +124,16 @@ export class PlayerScreenScope {
       },
       kind,
     );
+  }
+
+  /** Shares the album's title and address; where that cannot be, the snack bar says what happened. */
+  async shareAlbum(): Promise<void> {
+    const outcome = await shareAlbum(this.services.share, {
+      title: this.details.title,
+      url: this.services.albumAddress(this.details.route),
+    });
+    const text = albumShareMessage(outcome);
+    if (text) this.snackBars.show(text);
   }
 
   /** Ends the screen's parts; playback itself goes on. Safe to call twice. */

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { callOutline, notificationsOutline } from 'ionicons/icons';
+import { callOutline, notificationsOutline, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { ThemeData } from '../../config/theme-data';
@@ -40,7 +40,15 @@ export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
   const offlineActions = useSaveForOfflineAction(details.route, scope);
 
   const actions = useMemo<readonly ShellAction[]>(() => {
-    if (setAs === null || scope === null) return offlineActions;
+    if (scope === null) return offlineActions;
+    const share: ShellAction = {
+      key: 'share',
+      label: 'Share',
+      overflowOnly: true,
+      icon: <IonIcon icon={shareSocialOutline} aria-hidden="true" />,
+      onSelect: () => void scope.shareAlbum(),
+    };
+    if (setAs === null) return [...offlineActions, share];
     return [
       setAs === 'menu'
         ? {
@@ -56,6 +64,7 @@ export function PlayerScreen({ details, theme, scope }: PlayerScreenProps) {
             onSelect: () => scope.setAs('ringtone'),
           },
       ...offlineActions,
+      share,
     ];
   }, [setAs, scope, offlineActions]);
 

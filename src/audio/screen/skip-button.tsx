@@ -17,10 +17,10 @@ const canGoOn = (s: Readonly<PlayerState>) => canSkip(s, 'last');
 
 /** Previous or next track of the background session; off at the matching end of the queue. */
 export function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
-  const { handlers } = usePlayerScreen();
+  const { session } = usePlayerScreen();
   const enabled = usePlayerSlice(direction === 'previous' ? canGoBack : canGoOn);
   const skip = () => {
-    const handler = handlers.handler;
+    const handler = session.handler;
     if (!handler) return;
     void (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
   };

@@ -10,7 +10,10 @@ import { usePlayerSlice } from './use-player-slice';
 
 const selectActive = (s: Readonly<PlayerState>) => s.isActive;
 
-/** The sleep timer: opens the sheet when idle, cancels when running. Works only on the active screen. */
+/**
+ * The sleep timer: opens the sheet when idle, cancels when running (or waiting for the song's end).
+ * Works only on the active screen.
+ */
 export function SleepTimerButton() {
   const scope = usePlayerScreen();
   const { sleepTimer, details } = scope;
@@ -30,6 +33,10 @@ export function SleepTimerButton() {
     scope.startSleepTimer();
     setSheetOpen(false);
   };
+  const endOfSong = () => {
+    scope.startSleepTimer('endOfSong');
+    setSheetOpen(false);
+  };
   return (
     <>
       <button type="button" className="sleep-timer-button" disabled={!isActive} onClick={press}>
@@ -42,6 +49,7 @@ export function SleepTimerButton() {
         isOpen={sheetOpen}
         onPick={(seconds) => sleepTimer.setRemaining(seconds, details.route)}
         onOk={ok}
+        onEndOfSong={endOfSong}
         onClosed={() => setSheetOpen(false)}
       />
     </>

@@ -11,6 +11,8 @@ interface SleepTimerSheetProps {
   /** Every picker change, in whole seconds. */
   readonly onPick: (seconds: number) => void;
   readonly onOk: () => void;
+  /** The other choice: stop when the song now playing ends. */
+  readonly onEndOfSong: () => void;
   /** The sheet has gone (Cancel, Ok, swipe, backdrop or back). */
   readonly onClosed: () => void;
 }
@@ -29,11 +31,16 @@ const createSheet = async (content: HTMLElement) => {
 };
 
 /** The bottom sheet that sets the sleep timer. */
-export function SleepTimerSheet({ isOpen, onPick, onOk, onClosed }: SleepTimerSheetProps) {
+export function SleepTimerSheet({ isOpen, onPick, onOk, onEndOfSong, onClosed }: SleepTimerSheetProps) {
   return (
     <ToolkitOverlay open={isOpen} create={createSheet} onClosed={onClosed}>
       <div className="sleep-timer-sheet-body">
-        <DurationPicker onChange={onPick} />
+        <div className="sleep-timer-sheet-choices">
+          <DurationPicker onChange={onPick} />
+          <IonButton className="sleep-timer-end-of-song" fill="outline" onClick={onEndOfSong}>
+            Stop at the end of this song
+          </IonButton>
+        </div>
         <div className="sleep-timer-sheet-actions">
           <IonButton fill="clear" onClick={onClosed}>
             Cancel

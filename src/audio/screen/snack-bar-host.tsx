@@ -1,7 +1,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useEffect, useRef } from 'react';
-import { useInFront } from '../../ui/stack-entry';
+import { useInFront } from '../../ui/stack-entry-scope';
 import { useHolder } from '../../lib/use-holder';
 import type { SnackBarQueue, SnackBarSlot } from './snack-bar-queue';
 import './snack-bar-host.css';

@@ -59,13 +59,7 @@ export function TrackListPanel() {
     if (box && row) keepInView(box, row);
   }, [current, list]);
 
-  const tap = (index: number) => {
-    if (controller.state.isActive) {
-      void controller.skipToTrack(index).then(() => controller.resume());
-    } else {
-      void controller.selectTrack(index);
-    }
-  };
+  const tap = (index: number) => void controller.playTrack(index);
 
   return (
     <div className={open ? 'track-panel track-panel-open' : 'track-panel'} aria-hidden={!open} inert={!open}>

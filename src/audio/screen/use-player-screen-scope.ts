@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AudioPlayerDetails } from '../../config/screen-details';
-import { useStackEntry } from '../../ui/stack-entry';
+import { useStackEntry } from '../../ui/stack-entry-scope';
 import { StateHolder } from '../../lib/state-holder';
 import { useHolder } from '../../lib/use-holder';
 import { PlayerScreenScope, type PlayerScreenServices } from './player-screen-scope';

@@ -36,6 +36,10 @@ export interface AudioHandler {
   skipToPrevious(): Promise<void>;
   /** Move to a queue item at 0; out-of-range indices do nothing. */
   skipToQueueItem(index: number): Promise<void>;
+  /** A new attempt at a queue item: move there and play; its failure is reported once. */
+  playQueueItem(index: number): Promise<void>;
+  /** Show the artwork at a URI for the current item (the notification's picture). */
+  setNotificationArtwork(uri: string): Promise<void>;
   /** Set the engine's loop mode. */
   setRepeatMode(mode: RepeatMode): Promise<void>;
   /** Turn shuffling off, or reshuffle and turn it on. */

@@ -19,6 +19,8 @@ function setUp(
     failing?: number[];
     hanging?: number[];
     lifecycle?: HandlerLifecycle;
+    shuffle?: boolean;
+    position?: number;
   } = {},
 ) {
   const element = new FakeMediaElement();
@@ -34,6 +36,8 @@ function setUp(
     playlist,
     createEngine: () => engine,
     lifecycle: options.lifecycle,
+    shuffle: options.shuffle,
+    initialPosition: options.position,
   });
   const errors: PlayerError[] = [];
   handler.errors.subscribe((e) => errors.push(e));
@@ -41,6 +45,8 @@ function setUp(
   handler.playbackState.subscribe((s) => (state = s));
   let item: Track | null = null;
   handler.mediaItem.subscribe((t) => (item = t));
+  let queue: readonly Track[] = [];
+  handler.queue.subscribe((q) => (queue = q));
   return {
     element,
     engine,
@@ -51,6 +57,7 @@ function setUp(
     playlist,
     state: () => state as unknown as SessionState,
     item: () => item as Track | null,
+    queue: () => queue.map((track) => track.title),
   };
 }
 
@@ -152,6 +159,24 @@ describe('BackgroundAudioHandler', () => {
     expect(t.state().repeatMode).toBe(shown);
   });
 
+  it('started shuffled, paused at a position: the queue in play order from the chosen track, shown as shuffling', async () => {
+    const t = setUp({ count: 4, index: 2, shuffle: true, position: 7_000 });
+    t.element.durations.set(t.playlist[2].id, 30);
+    await flush();
+    expect(t.queue()[0]).toBe('Song 2');
+    expect([...t.queue()].sort()).toEqual(['Song 0', 'Song 1', 'Song 2', 'Song 3']);
+    expect(t.state()).toMatchObject({
+      shuffleMode: 'all',
+      playing: false,
+      // A place in the published queue, which is in play order: the chosen track comes first.
+      queueIndex: 0,
+      updatePosition: 7_000,
+    });
+    await t.handler.setShuffleMode('none');
+    expect(t.queue()).toEqual(['Song 0', 'Song 1', 'Song 2', 'Song 3']);
+    expect([t.state().shuffleMode, t.item()?.title]).toEqual(['none', 'Song 2']);
+  });
+
   it('skips to queue items in range only, in shuffle order when shuffling', async () => {
     const t = setUp();
     await flush();
@@ -180,11 +205,12 @@ describe('BackgroundAudioHandler', () => {
     expect(seek).toHaveBeenCalledWith(target);
   });
 
-  it('does not jump without a known duration', async () => {
+  it('jumps as asked while the duration is unknown, never back to 0', async () => {
     const t = setUp();
+    expect(t.engine.duration).toBeNull();
     const seek = vi.spyOn(t.engine, 'seek');
     await t.handler.fastForward();
-    expect(seek).not.toHaveBeenCalled();
+    expect(seek).toHaveBeenLastCalledWith(10_000);
   });
 
   describe('error flag', () => {
@@ -220,6 +246,19 @@ describe('BackgroundAudioHandler', () => {
       t.element.fail();
       expect(titles(t.errors)).toEqual(['Track Error', 'Track Error']);
       expect(t.errors[1]).not.toBe(t.errors[0]);
+    });
+
+    it('a chosen failing track is a new attempt each time: one message, one load, no play after it', async () => {
+      const t = setUp({ failing: [1] });
+      await flush();
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await t.handler.playQueueItem(1);
+        await flush();
+        expect(titles(t.errors)).toHaveLength(attempt);
+        expect(t.element.calls.filter((call) => call.startsWith('play'))).toHaveLength(0);
+      }
+      expect(t.element.calls.filter((call) => call === `load ${t.playlist[1].id}`)).toHaveLength(3);
+      expect(t.state()).toMatchObject({ playing: false, processingState: 'error' });
     });
 
     it('handles a playback error by dropping the item and going to item 0', async () => {

@@ -4,7 +4,6 @@ import {
   PlaybackStallError,
   type AudioEnginePlayer,
   type AudioSource,
-  type LoopMode,
   type PlaybackEvent,
 } from '../../platform/audio-engine/port';
 import type { ActivePlayerNotifier } from '../player/active-player-notifier';
@@ -13,7 +12,13 @@ import type { Track } from '../tracks/track';
 import type { AudioHandler, CustomActionExtras } from './audio-handler';
 import { BaseAudioHandler } from './base-audio-handler';
 import { NetworkSocketError, PlatformCallError } from './handler-errors';
-import type { MediaControl, RepeatMode, ShuffleMode } from './session-state';
+import {
+  LOOP_MODE_OF_REPEAT,
+  REPEAT_MODE_OF_LOOP,
+  type MediaControl,
+  type RepeatMode,
+  type ShuffleMode,
+} from './session-state';
 
 /** Application lifecycle as the handler needs it. */
 export interface HandlerLifecycle {
@@ -25,6 +30,10 @@ export interface HandlerLifecycle {
 export interface BackgroundAudioHandlerOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly initialIndex: number;
+  /** Where to start in the first item (milliseconds); 0 when absent. */
+  readonly initialPosition?: number;
+  /** Whether to play the list in a random order from the start. */
+  readonly shuffle?: boolean;
   readonly playlist: readonly Track[];
   /** Makes the engine player (with the engine's defaults). */
   readonly createEngine: () => AudioEnginePlayer<Track>;
@@ -70,9 +79,6 @@ const CONTROL_NEXT: MediaControl = {
   action: 'skipToNext',
 };
 
-const REPEAT_TO_LOOP: Record<RepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
-const LOOP_TO_REPEAT: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
-
 /**
  * The handler the background media session calls: one engine player and one playlist,
  * publishing what the session shows and error records for the player controller.
@@ -87,11 +93,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   private readonly notifier: ActivePlayerNotifier;
   private readonly subscriptions: Subscription[] = [];
   private stopObservingLifecycle: (() => void) | null = null;
-  private playlistSource: AudioSource<Track>[] = [];
   private reportPlaybackError = true;
   /** A failure was the last thing that happened: the session shows `error`, not `idle`. */
   private failed = false;
   private lastEvent: PlaybackEvent | null = null;
+  /** Counts the engine's playback failures, so a command can tell whether it met one. */
+  private failures = 0;
   private disposed = false;
   /** Resolves when set-up has finished (successfully or not). */
   readonly ready: Promise<void>;
@@ -122,16 +129,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
 
   private async setUp(): Promise<void> {
     this.publishQueue(this.initialPlaylist);
+    // Before the list goes in, so that its first order of play is already the shuffled one.
+    if (this.options.shuffle) await this.engine.setShuffleModeEnabled(true);
     await this.loadPlaylist();
     if (this.disposed) return;
     this.subscriptions.push(this.engine.playbackEvents.subscribe((event) => this.mapEvent(event)));
-    this.subscriptions.push(
-      this.engine.currentIndexStream.subscribe((index) => {
-        if (index === null) return;
-        const item = this.queueValue[this.queuePosition(index)];
-        if (item) this.publishItem(item);
-      }),
-    );
+    // The queue in play order first: the current item is looked up in it.
     this.subscriptions.push(
       this.engine.sequenceStateStream.subscribe((state) => {
         const order = state.shuffleModeEnabled ? state.shuffleIndices : state.sequence.map((_, i) => i);
@@ -139,6 +142,13 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
           .map((i) => state.sequence[i]?.tag)
           .filter((tag): tag is Track => tag !== undefined);
         if (tags.length > 0) this.publishQueue(tags);
+      }),
+    );
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queueValue[this.queuePosition(index)];
+        if (item) this.publishItem(item);
       }),
     );
     this.subscriptions.push(this.engine.playbackErrors.subscribe((error) => this.onPlaybackError(error)));
@@ -166,9 +176,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       this.fail(sourceError());
       return;
     }
-    this.playlistSource = sources;
     try {
-      await this.engine.setAudioSources(sources, { initialIndex: this.initialIndex, preload: true });
+      await this.engine.setAudioSources(sources, {
+        initialIndex: this.initialIndex,
+        initialPosition: this.options.initialPosition,
+        preload: true,
+      });
       return;
     } catch (error) {
       this.log(`load at ${this.initialIndex}: ${String(error)}`);
@@ -178,9 +191,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
         return;
       }
     }
-    // Start from the top until one item loads; failed attempts stay silent.
+    // Start from the top until one item loads; failed attempts stay silent. The item that has
+    // just failed is not fetched again in the same attempt.
     for (let start = 0; start < sources.length && start <= LAST_RETRY_INDEX; start++) {
       if (this.disposed) return;
+      if (start === this.initialIndex) continue;
       try {
         await this.engine.setAudioSources(sources, { initialIndex: start, preload: true });
         // Another track than the chosen one plays: say once that the chosen one could not.
@@ -228,18 +243,19 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       androidCompactActionIndices: [0, 1, 3],
       systemActions: ['seek'],
       processingState: this.failed ? 'error' : event.processingState,
-      repeatMode: LOOP_TO_REPEAT[this.engine.loopMode],
+      repeatMode: REPEAT_MODE_OF_LOOP[this.engine.loopMode],
       shuffleMode: this.engine.shuffleModeEnabled ? 'all' : 'none',
       playing,
       updatePosition: this.engine.position,
       bufferedPosition: this.engine.bufferedPosition ?? 0,
       speed: this.engine.speed,
-      queueIndex: event.currentIndex,
+      queueIndex: event.currentIndex === null ? null : this.queuePosition(event.currentIndex),
     });
   }
 
   private onPlaybackError(error: PlaybackError): void {
     this.log(`playback: ${error.message}`);
+    this.failures += 1;
     this.reportTrackError();
   }
 
@@ -271,8 +287,21 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     await this.engine.seek(0, sourceIndex);
   }
 
+  /**
+   * A chosen track is a new attempt: its failure is reported again, once. Play is asked only
+   * when the move did not fail, so a failing file is fetched once per attempt.
+   */
+  async playQueueItem(index: number): Promise<void> {
+    if (this.disposed || index < 0 || index >= this.queueValue.length) return;
+    this.reportPlaybackError = true;
+    const failures = this.failures;
+    await this.skipToQueueItem(index);
+    if (this.failures !== failures) return;
+    await this.engine.play();
+  }
+
   async setRepeatMode(mode: RepeatMode): Promise<void> {
-    await this.engine.setLoopMode(REPEAT_TO_LOOP[mode]);
+    await this.engine.setLoopMode(LOOP_MODE_OF_REPEAT[mode]);
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
@@ -291,14 +320,12 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
   async addQueueItem(track: Track): Promise<void> {
     const source = this.sourceFor(track);
     const before = this.queueValue;
-    this.playlistSource.push(source);
     await this.engine.addAudioSource(source);
     this.publishQueue([...before, track]);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
     const before = this.queueValue;
-    this.playlistSource.splice(index, 1);
     void this.engine.removeAudioSourceAt(index).catch((error: unknown) => this.log(String(error)));
     this.publishQueue(before.filter((_, i) => i !== index));
   }
@@ -311,12 +338,14 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     await this.seekRelative(-SKIP_INTERVAL_MS);
   }
 
-  /** Jumps by an offset, clamped to the item; nothing without a known duration. */
+  /**
+   * Jumps by an offset from where the engine is, clamped to the item. While the duration is not
+   * known yet there is no end to clamp to: the jump is made as asked (never to 0).
+   */
   async seekRelative(offset: number): Promise<void> {
+    const target = Math.max(this.engine.position + offset, 0);
     const duration = this.engine.duration;
-    if (duration === null) return;
-    const target = Math.min(Math.max(this.engine.position + offset, 0), duration);
-    await this.engine.seek(target);
+    await this.engine.seek(duration === null ? target : Math.min(target, duration));
   }
 
   override async stop(): Promise<void> {
@@ -335,7 +364,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
         await this.dispose();
         return;
       case 'loadBackgroundImage':
-        this.loadBackgroundImage(extras.path);
+        if (typeof extras.path === 'string') await this.setNotificationArtwork(extras.path);
         return;
       case 'handleError':
         await this.handleError(extras.error);
@@ -356,10 +385,11 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     this.frozen = true;
   }
 
-  private loadBackgroundImage(path: unknown): void {
+  /** Gives the item the engine is on the artwork at `path` (a URI), which the notification shows. */
+  async setNotificationArtwork(path: string): Promise<void> {
     const index = this.engine.currentIndex;
     const queue = this.queueValue;
-    if (index === null || queue.length === 0 || typeof path !== 'string') return;
+    if (index === null || queue.length === 0) return;
     const position = this.queuePosition(index);
     const item = queue[position];
     if (!item) return;
@@ -380,7 +410,6 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
     if (index !== null) {
       const position = this.queuePosition(index);
       const before = this.queueValue;
-      this.playlistSource.splice(index, 1);
       await this.engine.removeAudioSourceAt(index);
       this.publishQueue(before.filter((_, i) => i !== position));
     }

@@ -80,6 +80,32 @@ describe('MediaSessionBridge', () => {
     expect(t.handler.calls).toEqual([call]);
   });
 
+  it('sends play and pause through the player that follows the session, with its start rules', () => {
+    const session = new MemoryMediaSession();
+    const asked: string[] = [];
+    let player: { startOrResume(): Promise<void>; pause(): void } | null = {
+      startOrResume: async () => void asked.push('startOrResume'),
+      pause: () => void asked.push('pause'),
+    };
+    const bridge = new MediaSessionBridge(
+      session,
+      new MemoryFilesystem('/CACHE'),
+      () => {},
+      () => player,
+    );
+    const handler = new MemoryAudioHandler([makeTrack({ id: 'asset:///a.mp3', title: 'Senja' })]);
+    bridge.attach(handler);
+    session.send('play');
+    session.send('pause');
+    session.send('seekforward');
+    expect(asked).toEqual(['startOrResume', 'pause']);
+    expect(handler.calls).toEqual(['fastForward']);
+    // With no player following (its screen is gone for good), the handler itself is asked.
+    player = null;
+    session.send('play');
+    expect(handler.calls).toEqual(['fastForward', 'play']);
+  });
+
   it('lets go of the previous handler when another is attached', () => {
     const t = setUp();
     const next = new MemoryAudioHandler([makeTrack({ id: 'asset:///c.mp3', title: 'Janji' })]);

@@ -1,6 +1,10 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type { FilesystemPort } from '../../platform/filesystem/port';
-import type { MediaSessionAction, MediaSessionPort } from '../../platform/media-session/port';
+import type {
+  MediaSessionAction,
+  MediaSessionActionDetails,
+  MediaSessionPort,
+} from '../../platform/media-session/port';
 import type { Track } from '../tracks/track';
 import type { AudioHandler } from './audio-handler';
 import type { MediaAction, SessionState } from './session-state';
@@ -51,6 +55,38 @@ export function offeredActions(state: SessionState): MediaSessionAction[] {
   return [...actions];
 }
 
+/** Starts and pauses the way the player does, when a player follows the session. */
+export interface SessionTransport {
+  startOrResume(): Promise<void>;
+  pause(): void;
+}
+
+type ActionCommand = (details: MediaSessionActionDetails) => Promise<void> | void;
+
+/**
+ * What each system action does. Play and pause go through the player that follows the session
+ * (the same start rules as its own Play); seeks are taken from the engine's own position.
+ */
+function actionCommands(
+  handler: AudioHandler,
+  transport: () => SessionTransport | null,
+): Readonly<Record<MediaSessionAction, ActionCommand>> {
+  return {
+    play: () => transport()?.startOrResume() ?? handler.play(),
+    pause: () => {
+      const player = transport();
+      return player ? player.pause() : handler.pause();
+    },
+    stop: () => handler.stop(),
+    previoustrack: () => handler.skipToPrevious(),
+    nexttrack: () => handler.skipToNext(),
+    seekto: ({ seekTime }) =>
+      seekTime === undefined ? undefined : handler.seek(Math.round(seekTime * 1000)),
+    seekforward: () => handler.fastForward(),
+    seekbackward: () => handler.rewind(),
+  };
+}
+
 /**
  * Mirrors a handler's current item, playback state and position into the system's media
  * controls and routes their actions back to the handler.
@@ -65,44 +101,26 @@ export class MediaSessionBridge {
     private readonly session: MediaSessionPort,
     private readonly files: FilesystemPort,
     private readonly log: (line: string) => void = () => {},
+    /** The player following the session now, if any. */
+    private readonly transport: () => SessionTransport | null = () => null,
   ) {}
 
   /** Shows this handler from now on (and no longer the one shown before). */
   attach(handler: AudioHandler): void {
     this.detach();
-    const call = (run: () => Promise<void>) => () =>
-      void run().catch((error: unknown) => this.log(`media session: ${String(error)}`));
-    this.session.setActionHandler(
-      'play',
-      call(() => handler.play()),
-    );
-    this.session.setActionHandler(
-      'pause',
-      call(() => handler.pause()),
-    );
-    this.session.setActionHandler(
-      'stop',
-      call(() => handler.stop()),
-    );
-    this.session.setActionHandler(
-      'previoustrack',
-      call(() => handler.skipToPrevious()),
-    );
-    this.session.setActionHandler(
-      'nexttrack',
-      call(() => handler.skipToNext()),
-    );
-    this.session.setActionHandler('seekto', (details) => {
-      if (details.seekTime !== undefined) call(() => handler.seek(Math.round(details.seekTime! * 1000)))();
-    });
-    this.session.setActionHandler(
-      'seekforward',
-      call(() => handler.fastForward()),
-    );
-    this.session.setActionHandler(
-      'seekbackward',
-      call(() => handler.rewind()),
-    );
+    const run = (action: MediaSessionAction, command: () => Promise<void> | void) => {
+      const failed = (error: unknown) => this.log(`media session ${action}: ${String(error)}`);
+      try {
+        void Promise.resolve(command()).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    };
+    const commands = actionCommands(handler, this.transport);
+    for (const action of Object.keys(commands) as MediaSessionAction[]) {
+      const command = commands[action];
+      this.session.setActionHandler(action, (details) => run(action, () => command(details)));
+    }
     this.subscriptions.push(handler.mediaItem.subscribe((item) => void this.showItem(item)));
     this.subscriptions.push(
       combineLatest([handler.playbackState, handler.durationStream]).subscribe(([state, duration]) => {

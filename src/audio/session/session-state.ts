@@ -1,3 +1,5 @@
+import type { LoopMode } from '../../platform/audio-engine/port';
+
 /** Processing state as the media session shows it. */
 export type SessionProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
@@ -43,7 +45,7 @@ export interface SessionState {
   readonly repeatMode: RepeatMode;
   /** Shuffle setting. */
   readonly shuffleMode: ShuffleMode;
-  /** Index of the current item in the engine's sources, or null. */
+  /** Index of the current item in the published queue (play order), or null. */
   readonly queueIndex: number | null;
 }
 
@@ -60,4 +62,19 @@ export const DEFAULT_SESSION_STATE: SessionState = Object.freeze({
   repeatMode: 'none',
   shuffleMode: 'none',
   queueIndex: null,
+});
+
+/** The engine's loop mode for a session repeat mode ("group" repeats the whole list). */
+export const LOOP_MODE_OF_REPEAT: Readonly<Record<RepeatMode, LoopMode>> = Object.freeze({
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+});
+
+/** The session repeat mode that shows an engine loop mode. */
+export const REPEAT_MODE_OF_LOOP: Readonly<Record<LoopMode, RepeatMode>> = Object.freeze({
+  off: 'none',
+  one: 'one',
+  all: 'all',
 });

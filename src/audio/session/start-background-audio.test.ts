@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeMediaElement } from '../../platform/audio-engine/testing/fake-media-element';
 import { WebAudioEngine } from '../../platform/audio-engine/web';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
 import { makeTrack, type Track } from '../tracks/track';
@@ -18,6 +19,7 @@ describe('backgroundAudioStarter', () => {
       service,
       createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
       applicationId: 'com.rekaman.lawas.gemaraya',
+      logger: new MemoryLogger(),
     });
     const handler = await start(new ActivePlayerNotifier(), 1, [
       makeTrack({ id: 'asset:///a.mp3', title: 'A' }),

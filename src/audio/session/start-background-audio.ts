@@ -1,4 +1,5 @@
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
+import type { Logger } from '../../platform/logger/port';
 import type { AudioServicePort } from './audio-service-port';
 import type { AudioServiceStarter } from '../player/player-controller';
 import type { Track } from '../tracks/track';
@@ -11,21 +12,23 @@ export interface BackgroundAudioDeps {
   readonly createEngine: () => AudioEnginePlayer<Track>;
   readonly applicationId: string;
   readonly lifecycle?: HandlerLifecycle;
-  readonly log?: (line: string) => void;
+  readonly logger: Logger;
 }
 
 /** Initialises the media session with a new handler for (notifier, start index, playlist). */
 export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceStarter {
-  return (notifier, initialIndex, playlist) =>
+  return (notifier, initialIndex, playlist, start = {}) =>
     deps.service.init(
       () =>
         new BackgroundAudioHandler({
           notifier,
           initialIndex,
+          initialPosition: start.position,
+          shuffle: start.shuffle,
           playlist,
           createEngine: deps.createEngine,
           lifecycle: deps.lifecycle,
-          log: deps.log,
+          log: (line) => deps.logger.warn(line),
         }),
       audioServiceConfig(deps.applicationId),
     );

@@ -1,6 +1,7 @@
 import { CacheExpiration } from 'workbox-expiration';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
+import { PLAYBACK_STALL_MS } from '../../platform/audio-engine/port';
 import { admitsToAudioCache, declaredAudioLength, type AudioAnswer } from './audio-cache-admission';
 import { STREAMED_AUDIO_CACHE, streamedAudioKey } from './streamed-audio-key';
 import { isStreamedAudio, type WorkerScope } from './worker-scope';
@@ -10,8 +11,13 @@ export { STREAMED_AUDIO_CACHE } from './streamed-audio-key';
 export const STREAMED_AUDIO_MAX_FILES = 40;
 /** Files unused for this long are dropped. */
 export const STREAMED_AUDIO_MAX_AGE_SECONDS = 60 * 60 * 24 * 30;
-/** A download that receives nothing for this long is given up, so the next play can try again. */
-export const STREAMED_AUDIO_STALL_MS = 20_000;
+/**
+ * A download that receives nothing for this long is given up, so the next play can try again.
+ * Longer than the player's own stall clock: the player decides when a silent stream has failed
+ * (one message, no retry), and this only frees a download that nobody reads any more. Were it
+ * the first to fire, the player would see a broken file instead of a stall and try again.
+ */
+export const STREAMED_AUDIO_STALL_MS = 2 * PLAYBACK_STALL_MS;
 
 /** A request for the file from its first byte: no range, or "bytes=0-". */
 const fromStart = (request: Request): boolean => {

@@ -2,6 +2,3 @@
 export interface AdEventLog {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;
 }
-
-/** Hands one line to the developer log. */
-export type PrintLine = (line: string) => void;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenDetails } from '../../config/screen-details';
 import { MemoryAdsSdk } from '../../platform/ads/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { InterstitialManager } from './interstitial-manager';
 
 function screen(interstitialAds: readonly string[]): ScreenDetails {
@@ -11,7 +12,7 @@ const player = screen(['adMobInterstitial']);
 let clock: number;
 let ads: MemoryAdsSdk;
 let events: [string, Record<string, string>][];
-let lines: string[];
+let logger: MemoryLogger;
 let hub: { isEnabled: boolean | null; reports: number; reportInterstitialImpression(): Promise<void> };
 let manager: InterstitialManager;
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   clock = 1_700_000_000_000;
   ads = new MemoryAdsSdk();
   events = [];
-  lines = [];
+  logger = new MemoryLogger();
   hub = {
     isEnabled: true,
     reports: 0,
@@ -39,7 +40,7 @@ beforeEach(() => {
   manager = new InterstitialManager({
     ads,
     analytics: { logEvent: (name, parameters) => events.push([name, { ...parameters }]) },
-    print: (line) => lines.push(line),
+    logger,
     now: () => clock,
   });
   manager.connectHub(hub);
@@ -58,7 +59,9 @@ describe('InterstitialManager show rule', () => {
     ad.callbacks!.onImpression();
     expect(events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
     expect(hub.reports).toBe(1);
-    expect(lines).toContain('Admob interstitial imp MemoryInterstitialAd loaded: MemoryAdapter');
+    expect(logger.lines('info')).toContain(
+      'Admob interstitial imp MemoryInterstitialAd loaded: MemoryAdapter',
+    );
 
     ad.callbacks!.onDismissed();
     expect(proceed).toHaveBeenCalledOnce();

@@ -2,7 +2,8 @@ import type { AdsSdkPort, InterstitialAd } from '../../platform/ads/port';
 import type { ScreenDetails } from '../../config/screen-details';
 import type { NavigationInterceptor, Proceed } from '../../lib/navigation-interceptor';
 import { adNetworkNames } from './ad-network-names';
-import type { AdEventLog, PrintLine } from './ad-event-log';
+import type { Logger } from '../../platform/logger/port';
+import type { AdEventLog } from './ad-event-log';
 import { InterstitialUnitState } from './interstitial-unit-state';
 
 /** What the interstitial rule reads from the hub and tells it. */
@@ -15,7 +16,7 @@ export interface InterstitialHub {
 export interface InterstitialManagerPorts {
   readonly ads: AdsSdkPort;
   readonly analytics: AdEventLog;
-  readonly print: PrintLine;
+  readonly logger: Logger;
   /** Milliseconds since the Unix epoch. */
   readonly now?: () => number;
 }
@@ -35,11 +36,11 @@ export class InterstitialManager implements NavigationInterceptor<ScreenDetails>
   lastShownAtMs = 0;
   lastShownUnit: InterstitialUnitState | null = null;
   private hub: InterstitialHub | null = null;
-  private readonly print: PrintLine;
+  private readonly logger: Logger;
   private readonly now: () => number;
 
   constructor(private readonly ports: InterstitialManagerPorts) {
-    this.print = ports.print;
+    this.logger = ports.logger;
     this.now = ports.now ?? Date.now;
   }
 
@@ -112,7 +113,7 @@ export class InterstitialManager implements NavigationInterceptor<ScreenDetails>
       (error: unknown) => {
         unit.isLoaded = false;
         unit.isLoading = false;
-        this.print(`Admob interstitial failed to load: ${String(error)}`);
+        this.logger.warn(`Admob interstitial failed to load: ${String(error)}`);
       },
     );
   }
@@ -120,14 +121,14 @@ export class InterstitialManager implements NavigationInterceptor<ScreenDetails>
   private show(unit: InterstitialUnitState): void {
     if (!unit.isLoaded || unit.loadedAd === null) return;
     unit.isLoaded = false;
-    unit.loadedAd.show().catch((error: unknown) => this.print(String(error)));
+    unit.loadedAd.show().catch((error: unknown) => this.logger.warn(String(error)));
   }
 
   private attachCallbacks(unit: InterstitialUnitState, ad: InterstitialAd): void {
     const finish = (): void => {
       const proceed = this.pendingProceed;
       this.pendingProceed = null;
-      void ad.dispose().catch((error: unknown) => this.print(String(error)));
+      void ad.dispose().catch((error: unknown) => this.logger.warn(String(error)));
       if (unit.loadedAd === ad) unit.loadedAd = null;
       this.load(unit);
       proceed?.();
@@ -138,11 +139,11 @@ export class InterstitialManager implements NavigationInterceptor<ScreenDetails>
           this.ports.analytics.logEvent('v3-imp-interstitial-ad', { name: adNetworkNames.interstitial }),
         );
         void this.hub?.reportInterstitialImpression();
-        this.print(`Admob interstitial imp ${ad.label} loaded: ${ad.adapterName}`);
+        this.logger.info(`Admob interstitial imp ${ad.label} loaded: ${ad.adapterName}`);
       },
       onDismissed: finish,
       onFailedToShow: (reason) => {
-        this.print(`Admob interstitial failed to show: ${reason}`);
+        this.logger.warn(`Admob interstitial failed to show: ${reason}`);
         finish();
       },
     });
@@ -152,9 +153,9 @@ export class InterstitialManager implements NavigationInterceptor<ScreenDetails>
   private safely(action: () => unknown): void {
     try {
       const result = action();
-      if (result instanceof Promise) result.catch((error: unknown) => this.print(String(error)));
+      if (result instanceof Promise) result.catch((error: unknown) => this.logger.warn(String(error)));
     } catch (error) {
-      this.print(String(error));
+      this.logger.warn(String(error));
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { AdsSdkPort } from '../../platform/ads/port';
-import type { PrintLine } from './ad-event-log';
+import type { Logger } from '../../platform/logger/port';
 
 const startLimitMs = 3000;
 
@@ -7,7 +7,7 @@ const startLimitMs = 3000;
  * Starts the ads SDK, waiting at most three seconds. Always answers true: a slow or failed
  * start must not hold up the app, and the SDK keeps starting in the background.
  */
-export async function startAdsSdk(ads: AdsSdkPort, print: PrintLine): Promise<true> {
+export async function startAdsSdk(ads: AdsSdkPort, logger: Logger): Promise<true> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), startLimitMs);
@@ -15,14 +15,14 @@ export async function startAdsSdk(ads: AdsSdkPort, print: PrintLine): Promise<tr
   try {
     const statuses = await Promise.race([ads.start(), timeout]);
     if (statuses === null) {
-      print(':::Admob initialize timeout:::');
+      logger.warn(':::Admob initialize timeout:::');
     } else {
       for (const [name, status] of statuses) {
-        print(`:::Admob adapters:::${name}::${status.description}`);
+        logger.info(`:::Admob adapters:::${name}::${status.description}`);
       }
     }
   } catch {
-    print(':::Admob initialize timeout:::');
+    logger.warn(':::Admob initialize timeout:::');
   } finally {
     clearTimeout(timer);
   }

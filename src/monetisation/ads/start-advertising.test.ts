@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 import { MemoryAdsSdk } from '../../platform/ads/memory';
 import { MemoryConsent } from '../../platform/consent/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { ConsentFlow, type ConsentPlatform } from '../consent/consent-flow';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
@@ -26,11 +27,10 @@ const none: AdvertisingConfig = {
 function setup(platform: ConsentPlatform, apiLevel: number | null = 30) {
   const ads = new MemoryAdsSdk();
   const consent = new MemoryConsent();
-  const lines: string[] = [];
-  const print = (line: string) => lines.push(line);
+  const logger = new MemoryLogger();
   const interceptors: NavigationInterceptor<ScreenDetails>[] = [];
   const order: string[] = [];
-  const flow = new ConsentFlow(consent, platform, { isForTest: false, testDeviceId: 'X' }, print);
+  const flow = new ConsentFlow(consent, platform, { isForTest: false, testDeviceId: 'X' }, logger);
   const services = {
     platform,
     androidApiLevel: async () => apiLevel,
@@ -40,12 +40,12 @@ function setup(platform: ConsentPlatform, apiLevel: number | null = 30) {
     },
     ads,
     addInterceptor: (interceptor: NavigationInterceptor<ScreenDetails>) => interceptors.push(interceptor),
-    interstitials: new InterstitialManager({ ads, analytics: { logEvent: () => {} }, print }),
+    interstitials: new InterstitialManager({ ads, analytics: { logEvent: () => {} }, logger }),
     banners: new BannerManager(),
     natives: new NativeAdManager(),
-    print,
+    logger,
   };
-  return { ads, consent, lines, interceptors, order, services };
+  return { ads, consent, logger, interceptors, order, services };
 }
 
 describe('startAdvertising', () => {
@@ -122,9 +122,9 @@ describe('startAdsSdk', () => {
     ads.startAnswer = Promise.resolve(
       new Map([['com.google.ads.mediation.Adapter', { description: 'Ready' }]]),
     );
-    const lines: string[] = [];
-    await expect(startAdsSdk(ads, (l) => lines.push(l))).resolves.toBe(true);
-    expect(lines).toEqual([':::Admob adapters:::com.google.ads.mediation.Adapter::Ready']);
+    const logger = new MemoryLogger();
+    await expect(startAdsSdk(ads, logger)).resolves.toBe(true);
+    expect(logger.lines('info')).toEqual([':::Admob adapters:::com.google.ads.mediation.Adapter::Ready']);
   });
 
   it.each([
@@ -133,14 +133,14 @@ describe('startAdsSdk', () => {
   ])('goes on after $name', async ({ answer, printedAtMs }) => {
     const ads = new MemoryAdsSdk();
     ads.startAnswer = answer();
-    const lines: string[] = [];
-    const started = startAdsSdk(ads, (l) => lines.push(l));
+    const logger = new MemoryLogger();
+    const started = startAdsSdk(ads, logger);
     if (printedAtMs > 0) {
       await vi.advanceTimersByTimeAsync(printedAtMs - 1);
-      expect(lines).toEqual([]);
+      expect(logger.lines()).toEqual([]);
     }
     await vi.advanceTimersByTimeAsync(1);
     await expect(started).resolves.toBe(true);
-    expect(lines).toEqual([':::Admob initialize timeout:::']);
+    expect(logger.lines('warn')).toEqual([':::Admob initialize timeout:::']);
   });
 });

@@ -1,9 +1,9 @@
 import type { ScreenDetails } from '../../config/screen-details';
 import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
 import type { AdsSdkPort } from '../../platform/ads/port';
+import type { Logger } from '../../platform/logger/port';
 import type { ConsentPlatform } from '../consent/consent-flow';
 import type { TrackingStatus } from '../consent/tracking-status';
-import type { PrintLine } from './ad-event-log';
 import type { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';
 import type { NativeAdManager } from './native-ad-manager';
@@ -28,7 +28,7 @@ export interface AdvertisingServices {
   readonly interstitials: InterstitialManager;
   readonly banners: BannerManager;
   readonly natives: NativeAdManager;
-  readonly print: PrintLine;
+  readonly logger: Logger;
 }
 
 /** Below this Android API level the app shows no ads and asks for no consent. */
@@ -42,7 +42,6 @@ export async function startAdvertising(
   config: AdvertisingConfig,
   services: AdvertisingServices,
 ): Promise<void> {
-  const print = services.print;
   if (services.platform === 'android') {
     const level = await services.androidApiLevel().catch(() => null);
     if (level === null || level < minimumAndroidApiLevel) return;
@@ -51,10 +50,10 @@ export async function startAdvertising(
   if (services.platform === 'ios' && combined.length > 0) await services.consent.requestTracking();
   if (combined.length > 0) {
     // The form may still be open while the first ads load: nothing waits for it.
-    void services.consent.run().catch((error: unknown) => print(String(error)));
+    void services.consent.run().catch((error: unknown) => services.logger.warn(String(error)));
   }
   for (const _unit of combined) {
-    if (await startAdsSdk(services.ads, print)) break;
+    if (await startAdsSdk(services.ads, services.logger)) break;
   }
   for (const unit of config.nativeAdUnits) services.natives.addUnit(unit.adUnitId);
   if (config.interstitialAdUnits.length > 0) {

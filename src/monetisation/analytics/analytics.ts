@@ -1,17 +1,15 @@
 import type { AnalyticsPort, EventParameters, EventRecordStatus } from '../../platform/analytics/port';
-
-/** Prints a failure that the user must not see. */
-export type PrintLine = (line: string) => void;
+import type { Logger } from '../../platform/logger/port';
 
 /**
  * The process-wide analytics facade. Every call is fire-and-forget for its caller: an SDK
- * failure, thrown or rejected, is printed and swallowed, never passed on.
+ * failure, thrown or rejected, is logged and swallowed, never passed on.
  */
 export class Analytics {
   constructor(
     /** The SDK behind the facade. */
     readonly port: AnalyticsPort,
-    private readonly print: PrintLine,
+    private readonly logger: Logger,
   ) {}
 
   /** Logs one event; answers the SDK's status, or "eventFailed" when the SDK failed. */
@@ -28,7 +26,7 @@ export class Analytics {
     try {
       return await run();
     } catch (error) {
-      this.print(`analytics call failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.warn(`analytics call failed: ${error instanceof Error ? error.message : String(error)}`);
       return fallback;
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { Analytics } from './analytics';
 import { setUpAnalytics } from './set-up-analytics';
 
@@ -13,14 +14,9 @@ const config = {
 
 function run(platform: 'android' | 'ios' | 'web', overrides: Partial<typeof config> = {}) {
   const port = new MemoryAnalytics();
-  const printed: string[] = [];
-  setUpAnalytics(
-    { ...config, ...overrides },
-    new Analytics(port, (line) => printed.push(line)),
-    platform,
-    (line) => printed.push(line),
-  );
-  return { calls: port.calls.map((call) => [call.method, ...call.args]), printed };
+  const logger = new MemoryLogger();
+  setUpAnalytics({ ...config, ...overrides }, new Analytics(port, logger), platform, logger);
+  return { calls: port.calls.map((call) => [call.method, ...call.args]), printed: logger.lines() };
 }
 
 const launch = [
@@ -59,14 +55,14 @@ describe('setUpAnalytics', () => {
 
   it('never lets an SDK failure reach the caller', async () => {
     const port = new MemoryAnalytics();
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     port.setUserId = () => Promise.reject(new Error('sdk down'));
     port.logEvent = () => {
       throw new Error('sdk gone');
     };
-    const analytics = new Analytics(port, (line) => printed.push(line));
-    expect(() => setUpAnalytics(config, analytics, 'android', (line) => printed.push(line))).not.toThrow();
+    const analytics = new Analytics(port, logger);
+    expect(() => setUpAnalytics(config, analytics, 'android', logger)).not.toThrow();
     await expect(analytics.logEvent('v3-navigation', { to: 'AboutDetails' })).resolves.toBe('eventFailed');
-    expect(printed).toEqual(expect.arrayContaining(['analytics call failed: sdk down']));
+    expect(logger.lines('warn')).toEqual(expect.arrayContaining(['analytics call failed: sdk down']));
   });
 });

@@ -1,5 +1,6 @@
 import type { DevicePlatform } from '../../platform/device/port';
-import type { Analytics, PrintLine } from './analytics';
+import type { Logger } from '../../platform/logger/port';
+import type { Analytics } from './analytics';
 import { analyticsEvents } from './analytics-events';
 
 /** The configuration fields the set-up reads. */
@@ -19,13 +20,13 @@ export function setUpAnalytics(
   config: AnalyticsSetupConfig,
   analytics: Analytics,
   platform: DevicePlatform,
-  print: PrintLine,
+  logger: Logger,
 ): void {
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
   const key =
     platform === 'ios' ? config.analyticsKeyIos : platform === 'android' ? config.analyticsKeyAndroid : '';
   analytics.call((port) => port.buildSession(key));
-  if (platform === 'ios') print('This method is applied based on the user permissions of the app.');
+  if (platform === 'ios') logger.info('This method is applied based on the user permissions of the app.');
   else analytics.call((port) => port.setReportLocation(false));
   analytics.call((port) => port.setIncludeBackgroundSessionsInMetrics(false));
   analytics.call((port) => port.setDataSaleOptOut(true));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConsentStatus } from '../../platform/consent/port';
 import { MemoryConsent } from '../../platform/consent/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import { ConsentFlow, type ConsentPlatform } from './consent-flow';
 
 const settings = { isForTest: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' };
@@ -9,8 +10,8 @@ function flow(platform: ConsentPlatform, status: ConsentStatus | Error, formAnsw
   const consent = new MemoryConsent();
   consent.status = status;
   consent.formAnswer = formAnswer;
-  const lines: string[] = [];
-  return { consent, lines, flow: new ConsentFlow(consent, platform, settings, (line) => lines.push(line)) };
+  const logger = new MemoryLogger();
+  return { consent, logger, flow: new ConsentFlow(consent, platform, settings, logger) };
 }
 
 describe('ConsentFlow.run', () => {
@@ -40,7 +41,7 @@ describe('ConsentFlow.run', () => {
     const asked =
       platform === 'android' || status instanceof Error || status === 'unknown' || status === 'required';
     expect(setup.consent.formRequests).toEqual(asked ? [settings] : []);
-    expect(setup.lines).toEqual(line === null ? [] : [line]);
+    expect(setup.logger.lines()).toEqual(line === null ? [] : [line]);
   });
 
   it.each(['android', 'ios'] as const)(
@@ -48,7 +49,7 @@ describe('ConsentFlow.run', () => {
     async (platform) => {
       const setup = flow(platform, 'required', new Error('form unavailable'));
       await expect(setup.flow.run()).resolves.toBe(false);
-      expect(setup.lines).toEqual(['GDPR dialog value is false', 'Error: form unavailable']);
+      expect(setup.logger.lines()).toEqual(['GDPR dialog value is false', 'Error: form unavailable']);
     },
   );
 });

@@ -1,4 +1,5 @@
 import type { ConsentPort, ConsentStatus } from '../../platform/consent/port';
+import type { Logger } from '../../platform/logger/port';
 import { trackingStatuses, type TrackingStatus } from './tracking-status';
 
 /** The system the app runs on, as far as consent is concerned. */
@@ -20,7 +21,7 @@ export class ConsentFlow {
     private readonly consent: ConsentPort,
     private readonly platform: ConsentPlatform,
     private readonly settings: ConsentFlowSettings,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
   ) {}
 
   /** True when ads may be shown as far as the flow can tell. */
@@ -44,11 +45,11 @@ export class ConsentFlow {
       } catch (error) {
         failure = { error };
       }
-      this.print(`GDPR dialog value is ${allowed}`);
-      if (failure) this.print(String(failure.error));
+      this.logger.info(`GDPR dialog value is ${allowed}`);
+      if (failure) this.logger.warn(String(failure.error));
       return allowed;
     } catch (error) {
-      this.print(String(error));
+      this.logger.warn(String(error));
       return false;
     }
   }
@@ -58,7 +59,7 @@ export class ConsentFlow {
     try {
       return trackingStatuses[await this.consent.requestTrackingAuthorization()] ?? 'notSupported';
     } catch (error) {
-      this.print(String(error));
+      this.logger.warn(String(error));
       return 'notSupported';
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCrashClient } from '../../platform/crash/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { CrashEvent } from '../../platform/crash/port';
 import { configureCrashScope } from './configure-crash-scope';
 import { crashReportOptions, crashReleaseText } from './crash-report-options';
@@ -92,14 +93,12 @@ describe('crash reporting', () => {
   it('hands uncaught errors with their stack to the client, and swallows a failing client', async () => {
     const client = new MemoryCrashClient();
     const error = new Error('boom');
-    await reportUncaught(client, error, error.stack, () => undefined);
+    await reportUncaught(client, error, error.stack, new MemoryLogger());
     expect(client.captured).toEqual([{ error, stack: error.stack }]);
 
-    const printed: string[] = [];
+    const logger = new MemoryLogger();
     client.captureException = () => Promise.reject(new Error('offline'));
-    await expect(reportUncaught(client, error, undefined, (line) => printed.push(line))).resolves.toBe(
-      undefined,
-    );
-    expect(printed).toEqual(['crash report failed: Error: offline']);
+    await expect(reportUncaught(client, error, undefined, logger)).resolves.toBe(undefined);
+    expect(logger.lines('warn')).toEqual(['crash report failed: Error: offline']);
   });
 });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../platform/app-lifecycle/memory';
+import { MemoryLogger } from '../../platform/logger/memory';
 import type { HttpGetOptions, HttpPort, HttpResponse } from '../../platform/http/port';
 import { HubReporter, hubNotConfiguredLine, hubRequestLimits, printedLineLimit } from './hub-reporter';
 import type { HubSettings } from '../../config/hub-settings';
@@ -57,7 +58,7 @@ function steered() {
   };
 }
 
-let lines: string[];
+let logger: MemoryLogger;
 let http: ScriptedHttp;
 let lifecycle: MemoryAppLifecycle;
 
@@ -78,7 +79,7 @@ async function start(
   const reporter = HubReporter.create(hubSettings, interstitials, {
     http,
     lifecycle,
-    print: (line) => lines.push(line),
+    logger,
     random: () => 0.999,
   });
   const splash: number[] = [];
@@ -89,14 +90,14 @@ async function start(
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
-  lines = [];
+  logger = new MemoryLogger();
   http = new ScriptedHttp();
   lifecycle = new MemoryAppLifecycle();
 });
 
 afterEach(() => {
   // Whatever happened in the test, the keys never reach the console, and no line is long.
-  for (const line of lines) {
+  for (const line of logger.lines()) {
     expect(line).not.toContain(apiKey);
     expect(line).not.toContain(signingKey);
     expect(line.length).toBeLessThan(printedLineLimit + 40);
@@ -110,7 +111,7 @@ describe('HubReporter ping schedule', () => {
     expect(http.urls).toEqual([
       `https://hub.example:8443/v3/ping/?_v=3&a=${apiKey}&l=1&f=0&_cb=1700000000000`,
     ]);
-    expect(lines[0]).toBe(
+    expect(logger.lines()[0]).toBe(
       'Ping url -> https://hub.example:8443/v3/ping/?_v=3&a=<redacted>&l=1&f=0&_cb=1700000000000',
     );
   });
@@ -151,7 +152,7 @@ describe('HubReporter ping schedule', () => {
     const reporter = HubReporter.create(settings, steered(), {
       http,
       lifecycle,
-      print: (l) => lines.push(l),
+      logger,
     });
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
@@ -312,7 +313,7 @@ describe('HubReporter ping answer', () => {
     expect(started.reporter.isEnabled).toBe(isEnabled);
     expect(started.interstitials.minIntervalMs).toBe(interval);
     expect(started.splash).toEqual(splash);
-    if (failure) expect(lines.at(-1)).toMatch(failure);
+    if (failure) expect(logger.lines().at(-1)).toMatch(failure);
     // Success or failure, the next ping comes 30 minutes later.
     await vi.advanceTimersByTimeAsync(minutes(30));
     expect(http.urls).toHaveLength(2);
@@ -320,7 +321,7 @@ describe('HubReporter ping answer', () => {
 
   it('prints the decoded answer', async () => {
     await start({ body: '{"isEnabled": true, "interstitialDelay": 5}' });
-    expect(lines).toContain('{"isEnabled":true,"interstitialDelay":5}');
+    expect(logger.lines()).toContain('{"isEnabled":true,"interstitialDelay":5}');
   });
 
   it('never throws or rejects on arbitrary answers and changes state only from well-typed keys', async () => {
@@ -362,7 +363,7 @@ describe('HubReporter ping answer', () => {
           const reporter = HubReporter.create(settings, interstitials, {
             http,
             lifecycle,
-            print: (l) => lines.push(l),
+            logger,
           });
           const splash: number[] = [];
           reporter.splashDelays.subscribe((v) => splash.push(v));
@@ -423,7 +424,7 @@ describe('HubReporter bounded answers', () => {
       const { reporter } = await start(answer);
       expect(http.options[0]).toEqual(hubRequestLimits);
       await vi.advanceTimersByTimeAsync(waitMs);
-      expect(lines.at(-1)).toMatch(refused);
+      expect(logger.lines().at(-1)).toMatch(refused);
       expect(reporter.isEnabled).toBe(true);
       http.answer = { body: '{}' };
       await vi.advanceTimersByTimeAsync(minutes(30));
@@ -440,16 +441,16 @@ describe('HubReporter bounded answers', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await expect(sent).resolves.toBeUndefined();
     expect(http.options[1]).toEqual(hubRequestLimits);
-    expect(lines.at(-1)).toMatch(/no answer within 20000 ms/);
+    expect(logger.lines().at(-1)).toMatch(/no answer within 20000 ms/);
   });
 
   it('prints a long answer and a long failure cut to a short prefix', async () => {
     const pad = 'y'.repeat(60_000);
     await start({ body: `{"isEnabled": false, "pad": "${pad}"}` });
-    expect(lines.at(-1)).toMatch(/^\{"isEnabled":false,"pad":"y+… \(\d+ characters\)$/);
-    lines.length = 0;
+    expect(logger.lines().at(-1)).toMatch(/^\{"isEnabled":false,"pad":"y+… \(\d+ characters\)$/);
+    logger.entries.length = 0;
     await start({ body: `{"isEnabled": "${pad}"}` });
-    expect(lines.at(-1)).toMatch(/"isEnabled" is not a boolean/);
+    expect(logger.lines().at(-1)).toMatch(/"isEnabled" is not a boolean/);
   });
 });
 
@@ -461,7 +462,7 @@ describe('HubReporter without a hub address', () => {
     lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(minutes(90));
     expect(http.urls).toEqual([]);
-    expect(lines).toEqual([hubNotConfiguredLine]);
+    expect(logger.lines('info')).toEqual([hubNotConfiguredLine]);
   });
 });
 
@@ -480,7 +481,7 @@ describe('HubReporter impression event', () => {
       `https://hub.example:8443/v3/event/?_v=3&a=${apiKey}&n=admob&e=i&t=1700000000000&_s=hgjj6tyroir1vu3gzivjpaanelq`,
     );
     expect(query(url).map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(lines).toContain(
+    expect(logger.lines()).toContain(
       'Report url -> https://hub.example:8443/v3/event/?_v=3&a=<redacted>&n=admob&e=i&t=1700000000000&_s=hgjj6tyroir1vu3gzivjpaanelq',
     );
   });
@@ -489,15 +490,15 @@ describe('HubReporter impression event', () => {
     const { reporter } = await start();
     http.answer = new TypeError('Failed to fetch');
     await expect(reporter.reportInterstitialImpression()).resolves.toBeUndefined();
-    expect(lines.at(-1)).toBe('TypeError: Failed to fetch');
+    expect(logger.lines('warn').at(-1)).toBe('TypeError: Failed to fetch');
   });
 
   it('without settings, every ping and event fails at its first step and pings keep coming', async () => {
     const { reporter } = await start({ body: '{}' }, null);
     await reporter.reportInterstitialImpression();
     expect(http.urls).toEqual([]);
-    expect(lines).toEqual(['Error: Hub settings are missing', 'Error: Hub settings are missing']);
+    expect(logger.lines()).toEqual(['Error: Hub settings are missing', 'Error: Hub settings are missing']);
     await vi.advanceTimersByTimeAsync(minutes(30));
-    expect(lines).toHaveLength(3);
+    expect(logger.lines()).toHaveLength(3);
   });
 });

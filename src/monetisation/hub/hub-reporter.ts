@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AppLifecyclePort, AppLifecycleState } from '../../platform/app-lifecycle/port';
+import type { Logger } from '../../platform/logger/port';
 import {
   HttpRefusedError,
   type HttpGetOptions,
@@ -21,8 +22,8 @@ export interface HubReporterPorts {
   /** A fresh request per call; also used for the events. */
   readonly http: HttpPort;
   readonly lifecycle: AppLifecyclePort;
-  /** One console line. */
-  readonly print: (line: string) => void;
+  /** The developer log. */
+  readonly logger: Logger;
   /** Uniform in [0, 1); the splash delay draw. */
   readonly random?: () => number;
 }
@@ -79,7 +80,7 @@ export class HubReporter {
   private resumePending = false;
   private pingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly splashDelaySubject = new Subject<number>();
-  private readonly print: (line: string) => void;
+  private readonly log: Pick<Logger, 'info' | 'warn'>;
   private readonly random: () => number;
 
   private constructor(
@@ -87,11 +88,15 @@ export class HubReporter {
     private readonly interstitials: HubSteeredInterstitials,
     private readonly ports: HubReporterPorts,
   ) {
-    const print = ports.print;
-    // The api key travels in every URL; no line this reporter prints may carry it. Redacted before
+    const logger = ports.logger;
+    // The api key travels in every URL; no line this reporter logs may carry it. Redacted before
     // the cut, so that a cut cannot leave part of the key unmatched.
     const apiKey = settings?.apiKey ?? '';
-    this.print = (line) => print(cut(apiKey === '' ? line : line.split(apiKey).join(redacted)));
+    const clean = (line: string) => cut(apiKey === '' ? line : line.split(apiKey).join(redacted));
+    this.log = {
+      info: (line) => logger.info(clean(line)),
+      warn: (line) => logger.warn(clean(line)),
+    };
     this.random = ports.random ?? Math.random;
   }
 
@@ -103,7 +108,7 @@ export class HubReporter {
   ): HubReporter {
     const reporter = new HubReporter(settings, interstitials, ports);
     if (!reporter.configured) {
-      reporter.print(hubNotConfiguredLine);
+      reporter.log.info(hubNotConfiguredLine);
       return reporter;
     }
     ports.lifecycle.observe((state) => reporter.onLifecycleChange(state));
@@ -147,13 +152,13 @@ export class HubReporter {
         ['_cb', String(Date.now())],
       ];
       const url = this.url(settings, pingPath, query);
-      this.print(`Ping url -> ${this.url(settings, pingPath, query, true)}`);
+      this.log.info(`Ping url -> ${this.url(settings, pingPath, query, true)}`);
       const response = await this.request(url);
       const answer: unknown = JSON.parse(decodeBody(response.body, response.header('content-type')));
-      this.print(describe(answer));
+      this.log.info(describe(answer));
       this.apply(answer);
     } catch (error) {
-      this.print(String(error));
+      this.log.warn(String(error));
     } finally {
       this.armTimer();
     }
@@ -180,10 +185,10 @@ export class HubReporter {
         ['t', t],
         ['_s', signature],
       ];
-      this.print(`Report url -> ${this.url(settings, eventPath, query, true)}`);
+      this.log.info(`Report url -> ${this.url(settings, eventPath, query, true)}`);
       await this.request(this.url(settings, eventPath, query));
     } catch (error) {
-      this.print(String(error));
+      this.log.warn(String(error));
     }
   }
 

@@ -88,8 +88,13 @@ export class MemoryAdsSdk implements AdsSdkPort {
 /** A native ad a test can hand to `NativeAdListener.onLoaded`. */
 export class MemoryNativeAd implements NativeAd {
   mounted: HTMLElement | null = null;
+  /** Every visibility the page gave, in order. */
+  readonly visibility: boolean[] = [];
   mount(host: HTMLElement): void {
     this.mounted = host;
+  }
+  setVisible(visible: boolean): void {
+    this.visibility.push(visible);
   }
   dispose(): void {
     this.mounted = null;

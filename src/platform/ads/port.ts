@@ -62,6 +62,11 @@ export interface NativeAdRequest {
 /** A native advertisement; draws into the host it is mounted on once loaded. */
 export interface NativeAd {
   mount(host: HTMLElement): void;
+  /**
+   * Whether the page can show the ad now: false while something of the page covers its card or
+   * the page lies behind another. Phones draw the ad natively over the web view, so it must go.
+   */
+  setVisible(visible: boolean): void;
   dispose(): void;
 }
 

@@ -210,6 +210,9 @@ class PreviewBanner implements BannerAd {
 class PreviewNativeAd implements NativeAd {
   constructor(private readonly options: NativeAdLayoutOptions) {}
 
+  // Drawn inside the page, it is covered with the card like the rest of the page.
+  setVisible(_visible: boolean): void {}
+
   mount(host: HTMLElement): void {
     const card = element('div', 'preview-ad preview-ad--native');
     card.setAttribute('role', 'group');

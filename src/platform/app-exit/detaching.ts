@@ -1,4 +1,5 @@
 import { messageOf } from '../../lib/message-of';
+import type { Logger } from '../logger/port';
 import type { AppExitPort } from './port';
 
 /**
@@ -11,7 +12,7 @@ export class DetachingAppExit implements AppExitPort {
 
   constructor(
     private readonly inner: AppExitPort,
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
   ) {}
 
   /** Calls back when the app is detached; returns the way to stop listening. */
@@ -25,7 +26,7 @@ export class DetachingAppExit implements AppExitPort {
       try {
         listener();
       } catch (error) {
-        this.print(`detach observer failed: ${messageOf(error)}`);
+        this.logger.warn(`detach observer failed: ${messageOf(error)}`);
       }
     }
     await this.inner.exitApp();

@@ -1,5 +1,11 @@
 import type { Observable } from 'rxjs';
 
+/**
+ * How long a load or a play may go without data or progress before the engine gives the item
+ * up (ms). The player's one stall clock: nothing below it may give up sooner.
+ */
+export const PLAYBACK_STALL_MS = 20_000;
+
 /** Processing state of the engine. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -79,6 +85,8 @@ export interface LoadOptions {
   readonly initialIndex: number;
   /** Whether to start fetching at once. */
   readonly preload: boolean;
+  /** Where to start in that item (milliseconds); 0 when absent. */
+  readonly initialPosition?: number;
 }
 
 /**
@@ -148,7 +156,7 @@ export interface AudioEnginePlayer<Tag> {
   setLoopMode(mode: LoopMode): Promise<void>;
   /** Turns shuffling on or off. */
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
-  /** Draws a new shuffle permutation. */
+  /** Draws a new shuffle permutation that starts at the current item. */
   shuffle(): Promise<void>;
   /** Sets the speed factor; pitch is kept. */
   setSpeed(speed: number): Promise<void>;

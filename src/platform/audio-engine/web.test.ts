@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaElement } from './testing/fake-media-element';
 import type { AudioSource } from './port';
-import { WebAudioEngine, resolveAssetUri } from './web';
+import fc from 'fast-check';
+import { WebAudioEngine, permutation, resolveAssetUri } from './web';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const sources = (n: number): AudioSource<string>[] =>
@@ -87,6 +88,64 @@ describe('WebAudioEngine', () => {
     await engine.seekToNext();
     await engine.seekToNext();
     expect(engine.currentIndex).toBe(0);
+  });
+
+  it('draws orders that hold every item once and start at the given one', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 40 }), fc.nat(), fc.nat(), (length, seed, at) => {
+        let state = seed;
+        const random = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+        const first = length === 0 ? null : at % length;
+        const order = permutation(length, random, first);
+        expect([...order].sort((a, b) => a - b)).toEqual(Array.from({ length }, (_, i) => i));
+        if (first !== null) expect(order[0]).toBe(first);
+      }),
+    );
+  });
+
+  it('shuffled from the middle of the list plays every item once, then stops', async () => {
+    const shuffled = new WebAudioEngine<string>({ element, random: Math.random });
+    void shuffled.setAudioSources(sources(8), { initialIndex: 0, preload: true });
+    await flush();
+    await shuffled.seek(0, 5);
+    await flush();
+    await shuffled.shuffle();
+    await shuffled.setShuffleModeEnabled(true);
+    await shuffled.play();
+    await flush();
+    const played = [shuffled.currentIndex];
+    const done = () => shuffled.processingState === 'completed';
+    for (let i = 0; i < 20 && !done(); i++) {
+      element.finish();
+      await flush();
+      if (!done()) played.push(shuffled.currentIndex);
+    }
+    expect(played[0]).toBe(5);
+    expect([...played].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('turning shuffle on keeps the current item first; turning it off goes on in list order', async () => {
+    void engine.setAudioSources(sources(4), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.seek(0, 2);
+    await flush();
+    // The order drawn at the start, [0, 2, 3, 1], would leave 0 behind the current item.
+    await engine.setShuffleModeEnabled(true);
+    expect(engine.effectiveIndices[0]).toBe(2);
+    await engine.seekToNext();
+    await flush();
+    const current = engine.currentIndex!;
+    await engine.setShuffleModeEnabled(false);
+    expect(engine.currentIndex).toBe(current);
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(current + 1);
+  });
+
+  it('starts a list at a given position once its metadata is in', async () => {
+    element.durations.set('https://a.test/1.mp3', 30);
+    void engine.setAudioSources(sources(2), { initialIndex: 1, initialPosition: 10_400, preload: true });
+    await flush();
+    expect([engine.currentIndex, engine.position, engine.playing]).toEqual([1, 10_400, false]);
   });
 
   it('keeps the speed and the pitch across items', async () => {
@@ -244,7 +303,7 @@ describe('WebAudioEngine facts', () => {
       ['null:idle:paused', '0:loading:paused', '0:ready:paused', '0:ready:playing', '0:completed:paused'],
     ],
     [
-      'a play asked for while a load failed holds for the next list',
+      'a play after a failed load tries the item again, and holds for the next list',
       async (engine) => {
         void engine.setAudioSources([broken], { initialIndex: 0, preload: true }).catch(() => null);
         await flush();
@@ -257,7 +316,9 @@ describe('WebAudioEngine facts', () => {
         '0:loading:paused',
         '0:idle:paused',
         '0:loading:paused',
-        '0:ready:paused',
+        '0:idle:paused',
+        '0:idle:playing',
+        '0:loading:playing',
         '0:ready:playing',
       ],
     ],

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
+  PLAYBACK_STALL_MS,
   PlaybackError,
   PlaybackRefusedError,
   PlaybackStallError,
@@ -51,7 +52,7 @@ export interface WebAudioEngineOptions {
 }
 
 /** A stream that sends nothing for this long is given up. */
-export const DEFAULT_STALL_TIMEOUT_MS = 20_000;
+export const DEFAULT_STALL_TIMEOUT_MS = PLAYBACK_STALL_MS;
 
 /** "asset:///path" → the app's own "path"; anything else unchanged. */
 export function resolveAssetUri(uri: string, base: string = import.meta.env.BASE_URL): string {
@@ -82,13 +83,17 @@ interface PendingLoad {
   readonly reject: (error: PlaybackError) => void;
 }
 
-function permutation(length: number, random: () => number): number[] {
-  const order = Array.from({ length }, (_, i) => i);
-  for (let i = length - 1; i > 0; i--) {
+/**
+ * A random order of `length` items. `first` leads it: playing on from the current item must reach
+ * every other one, which it would not if some of them came before it.
+ */
+export function permutation(length: number, random: () => number, first: number | null = null): number[] {
+  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== first);
+  for (let i = rest.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
+    [rest[i], rest[j]] = [rest[j], rest[i]];
   }
-  return order;
+  return first !== null && first >= 0 && first < length ? [first, ...rest] : rest;
 }
 
 /**
@@ -499,11 +504,15 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       throw new RangeError(`start index ${options.initialIndex} outside 0..${sources.length - 1}`);
     }
     this.sources = [...sources];
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, options.initialIndex);
     this.emitSequence();
     this.element.preload = options.preload ? 'auto' : 'metadata';
     // A play asked for while an earlier attempt failed still holds for this one.
-    const loaded = this.switchTo(options.initialIndex, 0, this.wantsPlay);
+    const loaded = this.switchTo(
+      options.initialIndex,
+      Math.max(0, options.initialPosition ?? 0),
+      this.wantsPlay,
+    );
     return options.preload ? loaded : null;
   }
 
@@ -541,8 +550,9 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async play(): Promise<void> {
     if (this.disposed || this.index === null) return;
     this.wantsPlay = true;
-    if (this.released) {
-      void this.switchTo(this.index, this.startAt, true).catch(() => {});
+    // A released item, or one whose media failed, is loaded afresh: a play is a new attempt.
+    if (this.released || this.element.error) {
+      void this.switchTo(this.index, this.released ? this.startAt : 0, true).catch(() => {});
       return this.playAttempt;
     }
     // A paused seek to the end leaves the element ended without an "ended" event, and its own
@@ -576,7 +586,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   async seek(position: number, index?: number): Promise<void> {
     if (this.disposed) return;
     const target = Math.max(0, position);
-    if (index !== undefined && index !== this.index) {
+    // Moving to the item whose media failed loads it again, as moving to any other item would.
+    if (index !== undefined && (index !== this.index || (this.element.error && !this.released))) {
       await this.switchTo(index, target, this.wantsPlay).catch(() => null);
       return;
     }
@@ -607,6 +618,11 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
+    // Shuffling from here on starts the order at the current item, so none is skipped.
+    if (enabled && !this.shuffled && this.index !== null && this.shuffleOrder[0] !== this.index) {
+      const current = this.index;
+      this.shuffleOrder = [current, ...this.shuffleOrder.filter((i) => i !== current)];
+    }
     this.shuffled = enabled;
     this.emitSequence();
     this.emit();
@@ -614,7 +630,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.shuffleOrder = permutation(this.sources.length, this.random);
+    this.shuffleOrder = permutation(this.sources.length, this.random, this.index);
     this.emitSequence();
   }
 

@@ -1,4 +1,4 @@
-import { BackLayerStack } from '../../lib/back-layers';
+import { BackLayerStack } from '../../lib/back-layer-stack';
 import type { BackLayerHandle, BackLayersPort } from './port';
 
 /** Layers without a history, for tests: every layer belongs to the screen in front. */

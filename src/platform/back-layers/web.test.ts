@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HistoryBackLayers } from './web';
 
 /** Resolves after the next history event that reaches the page's own listeners, or null after a while. */
@@ -25,13 +25,38 @@ function pushScreen(idx: number) {
   history.pushState({ key: `screen${idx}`, idx }, '');
 }
 
+/**
+ * Records the window listeners added from now on, so that each test's adapters stop listening when
+ * it ends: an adapter listens for the page's life, and one left from an earlier test would take
+ * this test's history events.
+ */
+function windowListeners() {
+  const added: Parameters<typeof window.addEventListener>[] = [];
+  const add = window.addEventListener.bind(window);
+  vi.spyOn(window, 'addEventListener').mockImplementation((...args: Parameters<typeof add>) => {
+    added.push(args);
+    add(...args);
+  });
+  return () => {
+    vi.restoreAllMocks();
+    for (const [type, listener, options] of added.splice(0))
+      window.removeEventListener(type, listener, options);
+  };
+}
+
 describe('HistoryBackLayers', () => {
   let layers: HistoryBackLayers;
+  let removeListeners: () => void;
   beforeEach(() => {
-    history.replaceState({ key: 'screen0', idx: 0 }, '');
+    removeListeners = windowListeners();
+    // A new entry, not a replaced one: it drops the entries an earlier test left ahead of it.
+    history.pushState({ key: 'screen0', idx: 0 }, '');
     layers = new HistoryBackLayers(() => history);
   });
-  afterEach(settle);
+  afterEach(async () => {
+    await settle();
+    removeListeners();
+  });
 
   it("Back from a layer's entry closes it and is kept from the router", async () => {
     const closed: string[] = [];
@@ -88,6 +113,28 @@ describe('HistoryBackLayers', () => {
     history.back();
     expect(await routerHeard).toBeNull();
     expect(closed).toEqual(['search']);
+  });
+
+  it("a Back folded into a closed layer's own step lands below its screen and reaches the router", async () => {
+    pushScreen(1);
+    let folded = false;
+    // A history whose back() the browser folds into the next move (it does not move by itself).
+    const browser = new Proxy(history, {
+      get(target, key) {
+        if (key === 'back' && folded) return () => undefined;
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const own = new HistoryBackLayers(() => browser);
+    own.screenChanged();
+    const layer = own.open(() => undefined);
+    folded = true;
+    const routerHeard = nextRouterEvent();
+    layer.close();
+    // One move for both: off the layer's entry and off the screen's.
+    history.go(-2);
+    expect((await routerHeard)?.state).toMatchObject({ key: 'screen0', idx: 0 });
   });
 
   it("the phone's back button closes the layer in front and drops its entry", async () => {

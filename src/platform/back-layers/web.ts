@@ -1,4 +1,4 @@
-import { BackLayerStack } from '../../lib/back-layers';
+import { BackLayerStack } from '../../lib/back-layer-stack';
 import type { BackLayerHandle, BackLayersPort } from './port';
 
 /** Field of a history entry's state naming the layer the entry belongs to. */
@@ -25,6 +25,8 @@ export class HistoryBackLayers implements BackLayersPort {
   private current: number | null = null;
   /** Steps back taken to drop a closed layer's entry, whose history events are still to come. */
   private quietSteps = 0;
+  /** The screen entry those quiet steps land on; a landing below it is the user's Back too. */
+  private quietLanding = 0;
   private readonly waiting: (() => void)[] = [];
   private listening = false;
 
@@ -87,6 +89,7 @@ export class HistoryBackLayers implements BackLayersPort {
   }
 
   private stepBackQuietly(): void {
+    this.quietLanding = entryOf(stateOf(this.history.state));
     this.quietSteps += 1;
     this.history.back();
   }
@@ -96,6 +99,12 @@ export class HistoryBackLayers implements BackLayersPort {
     const landed = stateOf(event.state);
     const left = this.current === null ? null : this.stack.find(this.current);
     this.current = layerOf(landed);
+    // A Back pressed while a closed layer's step is on its way may come as one step with it: the
+    // landing is then below the layer's screen, and the router must hear it.
+    if (this.quietSteps > 0 && !this.unwinding && entryOf(landed) < this.quietLanding) {
+      this.quietSteps = 0;
+      for (const action of this.waiting.splice(0)) action();
+    }
     if (this.quietSteps > 0) {
       this.quietSteps -= 1;
       event.stopImmediatePropagation();

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { MediaSession, type MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { messageOf } from '../../lib/message-of';
+import type { Logger } from '../logger/port';
 import type {
   MediaSessionAction,
   MediaSessionActionDetails,
@@ -33,7 +34,7 @@ type ActionHandler = (details: MediaSessionActionDetails) => void;
  *
  * The plugin draws one notification button per action registered with it and cannot take one
  * back, so actions are registered only when the handler offers them, each once, with a dispatcher
- * that finds the current handler. A failed call is printed; playback goes on.
+ * that finds the current handler. A failed call is logged; playback goes on.
  */
 export class CapacitorMediaSession implements MediaSessionPort {
   private readonly handlers = new Map<MediaSessionAction, ActionHandler>();
@@ -41,7 +42,7 @@ export class CapacitorMediaSession implements MediaSessionPort {
   private permissionAsked = false;
 
   constructor(
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
     /** Asked once, at the first play: the notification needs it from Android 13 on. */
     private readonly permission: NotificationPermissionPlugin | null,
     private readonly plugin: MediaSessionPluginCalls = MediaSession,
@@ -106,6 +107,6 @@ export class CapacitorMediaSession implements MediaSessionPort {
     // Android answers a callback registration with an id, not a promise: accept either.
     void Promise.resolve()
       .then(call)
-      .catch((error: unknown) => this.print(`media session ${what} failed: ${messageOf(error)}`));
+      .catch((error: unknown) => this.logger.warn(`media session ${what} failed: ${messageOf(error)}`));
   }
 }

@@ -1,5 +1,6 @@
 import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { messageOf } from '../../lib/message-of';
+import type { Logger } from '../logger/port';
 import type { DeviceOrientation, OrientationPort } from './port';
 
 /** The two calls of the orientation plugin this adapter makes. */
@@ -8,11 +9,11 @@ export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>
 /**
  * Phones: the activity's (Android) or view controller's (iOS) orientation through the Capacitor
  * plugin. Portrait-only requests lock to portrait (either way up); any other request unlocks.
- * A refused call is printed and the screen keeps turning as it did.
+ * A refused call is logged and the screen keeps turning as it did.
  */
 export class CapacitorOrientation implements OrientationPort {
   constructor(
-    private readonly print: (line: string) => void,
+    private readonly logger: Logger,
     private readonly plugin: OrientationPlugin = ScreenOrientation,
   ) {}
 
@@ -23,7 +24,7 @@ export class CapacitorOrientation implements OrientationPort {
       if (portraitOnly) await this.plugin.lock({ orientation: 'portrait' });
       else await this.plugin.unlock();
     } catch (error) {
-      this.print(`orientation ${portraitOnly ? 'lock' : 'unlock'} failed: ${messageOf(error)}`);
+      this.logger.warn(`orientation ${portraitOnly ? 'lock' : 'unlock'} failed: ${messageOf(error)}`);
     }
   }
 }

@@ -9,10 +9,16 @@ export class MemoryPreferences implements PreferencesPort {
   async readInt(key: string) {
     return decodeInt(key, this.raw.get(key) ?? null);
   }
+  async readText(key: string) {
+    return this.raw.get(key) ?? null;
+  }
   async writeBool(key: string, value: boolean) {
     this.raw.set(key, encodeBool(value));
   }
   async writeInt(key: string, value: number) {
     this.raw.set(key, encodeInt(value));
+  }
+  async writeText(key: string, value: string) {
+    this.raw.set(key, value);
   }
 }

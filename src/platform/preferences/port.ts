@@ -7,14 +7,17 @@ export class PreferenceReadError extends Error {
 }
 
 /**
- * Key-value store of small flags and counters. Booleans and whole numbers are stored as text;
- * reads answer null for an absent key and fail with `PreferenceReadError` for a mistyped value.
+ * Key-value store of small flags, counters and short texts. Booleans and whole numbers are stored
+ * as text; reads answer null for an absent key and fail with `PreferenceReadError` for a mistyped
+ * value. A text is stored as given: its reader checks what it holds.
  */
 export interface PreferencesPort {
   readBool(key: string): Promise<boolean | null>;
   readInt(key: string): Promise<number | null>;
+  readText(key: string): Promise<string | null>;
   writeBool(key: string, value: boolean): Promise<void>;
   writeInt(key: string, value: number): Promise<void>;
+  writeText(key: string, value: string): Promise<void>;
 }
 
 /** Text form of a stored boolean. */

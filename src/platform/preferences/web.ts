@@ -18,10 +18,16 @@ export class CapacitorPreferences implements PreferencesPort {
   async readInt(key: string) {
     return decodeInt(key, await this.text(key));
   }
+  async readText(key: string) {
+    return this.text(key);
+  }
   async writeBool(key: string, value: boolean) {
     await this.store.set({ key, value: encodeBool(value) });
   }
   async writeInt(key: string, value: number) {
     await this.store.set({ key, value: encodeInt(value) });
+  }
+  async writeText(key: string, value: string) {
+    await this.store.set({ key, value });
   }
 }

@@ -4,16 +4,18 @@ import catalogue from '../../../src/config/catalogue.json';
 import type { Catalogue } from '../../../src/config/catalogue-types';
 import type { TrackEntry } from '../../../src/config/track-list';
 import { ActivePlayerNotifier } from '../../../src/audio/player/active-player-notifier';
-import { createAudioServices } from '../../../src/audio/player/audio-services';
+import { createAudioCore } from '../../../src/audio/player/audio-core';
 import type { Track } from '../../../src/audio/tracks/track';
 import { FetchAssetBundle } from '../../../src/platform/asset-bundle/web';
 import { WebAudioEngine } from '../../../src/platform/audio-engine/web';
 import { CacheStorageOfflineFiles } from '../../../src/platform/offline-files/web';
 import { CapacitorFilesystem } from '../../../src/platform/filesystem/web';
+import { MemoryLogger } from '../../../src/platform/logger/memory';
 import { WorkerPictureReader } from '../../../src/platform/picture-reader/web';
 import { PlayerController } from '../../../src/audio/player/player-controller';
 import type { MediaSessionAction, MediaSessionActionDetails } from '../../../src/platform/media-session/port';
 import { BrowserMediaSession } from '../../../src/platform/media-session/web';
+import { MemoryPreferences } from '../../../src/platform/preferences/memory';
 
 /** Keeps the action handlers so a test can press the system's buttons. */
 class RecordingMediaSession extends BrowserMediaSession {
@@ -52,11 +54,11 @@ if (params.has('missing')) {
   });
 }
 
-const logs: string[] = [];
+const logger = new MemoryLogger();
 let assetBytes = 0;
 const session = new RecordingMediaSession();
 const notifier = new ActivePlayerNotifier();
-const services = createAudioServices({
+const services = createAudioCore({
   notifier,
   applicationId: 'com.rekaman.lawas.gemaraya',
   ports: {
@@ -73,8 +75,10 @@ const services = createAudioServices({
     }),
     pictures: new WorkerPictureReader(),
     offlineFiles: new CacheStorageOfflineFiles('saved-albums-v1'),
+    // This page keeps no listening place between loads.
+    preferences: new MemoryPreferences(),
   },
-  log: (line) => logs.push(line),
+  logger,
 });
 // Every error record any handler publishes, counted where it leaves the handler.
 const errors: string[] = [];
@@ -82,9 +86,9 @@ const controller = new PlayerController({
   route: album.route,
   tracks: { entries },
   notifier,
-  holder: services.holder,
+  session: services.session,
   artwork: services.artwork,
-  log: (line) => logs.push(line),
+  log: (line) => logger.warn(line),
   startService: async (...args) => {
     const handler = await services.startService(...args);
     handler.errors.subscribe((error) => errors.push(error.title));
@@ -97,7 +101,9 @@ Object.assign(window, {
     controller,
     services,
     session,
-    logs,
+    get logs() {
+      return logger.lines();
+    },
     errors,
     assetBytes: () => assetBytes,
     press: (action: MediaSessionAction, details: MediaSessionActionDetails = {}) =>

@@ -3,29 +3,26 @@ import { useEffect, useState } from 'react';
 import type { PlayerScreenScope } from '../player-screen-scope';
 import { usePlayerScreen } from '../player-screen-context';
 import { canSkip } from '../skip-button';
-import { playerShortcut, SEEK_STEP_MS, shortcutList, type PlayerShortcut } from './player-shortcut';
+import { playerShortcut, shortcutList, type PlayerShortcut } from './player-shortcut';
 import './player-keyboard.css';
 
 /** Carries out a shortcut the way the screen's own controls would. */
 function run(scope: PlayerScreenScope, shortcut: Exclude<PlayerShortcut, 'help'>): void {
-  const { controller, details, handlers } = scope;
+  const { controller, session } = scope;
   const state = controller.state;
   switch (shortcut) {
     case 'toggle':
-      if (state.isActive && state.isPlaying) controller.pause();
-      else void controller.play(details.route, state.tracks);
+      void controller.toggle();
       return;
     case 'back':
-    case 'forward': {
-      if (!state.isActive) return;
-      const step = shortcut === 'back' ? -SEEK_STEP_MS : SEEK_STEP_MS;
-      const to = Math.max(0, Math.min(state.position + step, state.duration));
-      void controller.seek(to);
+      if (state.isActive) void controller.rewind();
       return;
-    }
+    case 'forward':
+      if (state.isActive) void controller.fastForward();
+      return;
     case 'previous':
     case 'next': {
-      const handler = handlers.handler;
+      const handler = session.handler;
       if (!handler || !canSkip(state, shortcut === 'previous' ? 'first' : 'last')) return;
       void (shortcut === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
     }

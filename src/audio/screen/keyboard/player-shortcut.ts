@@ -21,9 +21,6 @@ export const shortcutList: readonly { readonly keys: string; readonly does: stri
   { keys: '?', does: 'This list' },
 ]);
 
-/** Seek step of the arrow keys, in milliseconds. */
-export const SEEK_STEP_MS = 10_000;
-
 // Text entry keeps every key; overlays (menus, sheets, dialogs) keep theirs.
 const fields =
   'input:not([type=button]):not([type=checkbox]):not([type=radio]):not([type=range]), textarea, select, [contenteditable=""], [contenteditable="true"]';

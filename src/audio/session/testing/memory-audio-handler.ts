@@ -4,13 +4,15 @@ import type { Track } from '../../tracks/track';
 import type { AudioHandler, CustomActionExtras } from '../audio-handler';
 import {
   DEFAULT_SESSION_STATE,
+  LOOP_MODE_OF_REPEAT,
+  REPEAT_MODE_OF_LOOP,
   type RepeatMode,
   type SessionState,
   type ShuffleMode,
 } from '../session-state';
 
-/** How the fake engine behind the handler answers a play request. */
-export type PlayAnswer = 'plays' | 'refuses';
+/** How the fake engine behind the handler answers a request: with the fact, a refusal, or not at all. */
+export type PlayAnswer = 'plays' | 'refuses' | 'ignores';
 
 /**
  * A handler double for tests of what sits above it. Commands are requests: they are recorded,
@@ -21,6 +23,8 @@ export type PlayAnswer = 'plays' | 'refuses';
 export class MemoryAudioHandler implements AudioHandler {
   /** What the fake engine does with the next play requests. */
   playAnswer: PlayAnswer = 'plays';
+  /** What the fake engine does with the next speed and repeat requests. */
+  settingAnswer: PlayAnswer = 'plays';
   readonly calls: string[] = [];
   readonly extras: CustomActionExtras[] = [];
   readonly stateSubject = new BehaviorSubject<SessionState>(DEFAULT_SESSION_STATE);
@@ -66,9 +70,17 @@ export class MemoryAudioHandler implements AudioHandler {
     this.calls.push('play');
     // A refused play (blocked autoplay, a source the engine cannot open) reports nothing.
     if (this.playAnswer === 'refuses') return Promise.reject(new Error('play() was refused'));
-    this.engineReports({ playing: true });
+    if (this.playAnswer === 'plays') this.engineReports({ playing: true });
     return Promise.resolve();
   };
+  playQueueItem = (index: number) => {
+    this.calls.push(`playQueueItem ${index}`);
+    if (this.playAnswer === 'refuses') return Promise.reject(new Error('play() was refused'));
+    queueMicrotask(() => this.moveTo(index));
+    if (this.playAnswer === 'plays') this.engineReports({ playing: true });
+    return Promise.resolve();
+  };
+  setNotificationArtwork = (uri: string) => this.record(`setNotificationArtwork ${uri}`);
   pause = () => {
     this.engineReports({ playing: false });
     return this.record('pause');
@@ -77,13 +89,22 @@ export class MemoryAudioHandler implements AudioHandler {
   skipToNext = () => this.record('skipToNext');
   skipToPrevious = () => this.record('skipToPrevious');
   skipToQueueItem = (index: number) => this.record(`skipToQueueItem ${index}`);
-  /** Like the engine, shows the new mode in the session state. */
-  setRepeatMode = (mode: RepeatMode) => {
-    this.setState({ repeatMode: mode === 'group' ? 'all' : mode });
-    return this.record(`setRepeatMode ${mode}`);
+  /** Like the engine, shows the new mode in the session state a turn later. */
+  setRepeatMode = (mode: RepeatMode) =>
+    this.setting({ repeatMode: REPEAT_MODE_OF_LOOP[LOOP_MODE_OF_REPEAT[mode]] }, `setRepeatMode ${mode}`);
+  /** Like the engine, shows the new mode in the session state once it has taken it. */
+  setShuffleMode = (mode: ShuffleMode) => {
+    this.engineReports({ shuffleMode: mode === 'group' ? 'all' : mode });
+    return this.record(`setShuffleMode ${mode}`);
   };
-  setShuffleMode = (mode: ShuffleMode) => this.record(`setShuffleMode ${mode}`);
-  setSpeed = (speed: number) => this.record(`setSpeed ${speed}`);
+  setSpeed = (speed: number) => this.setting({ speed }, `setSpeed ${speed}`);
+
+  private setting(patch: Partial<SessionState>, call: string): Promise<void> {
+    this.calls.push(call);
+    if (this.settingAnswer === 'refuses') return Promise.reject(new Error(`${call} was refused`));
+    if (this.settingAnswer === 'plays') this.engineReports(patch);
+    return Promise.resolve();
+  }
   addQueueItem = (track: Track) => this.record(`addQueueItem ${track.id}`);
   removeQueueItemAt = (index: number) => this.record(`removeQueueItemAt ${index}`);
   fastForward = () => this.record('fastForward');

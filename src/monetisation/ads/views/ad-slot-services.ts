@@ -1,6 +1,7 @@
 import type { AdsSdkPort } from '../../../platform/ads/port';
 import type { ThemeData } from '../../../config/theme-data';
-import type { AdEventLog, PrintLine } from '../ad-event-log';
+import type { Logger } from '../../../platform/logger/port';
+import type { AdEventLog } from '../ad-event-log';
 import type { BannerManager } from '../banner-manager';
 import type { NativeAdManager } from '../native-ad-manager';
 
@@ -12,5 +13,5 @@ export interface AdSlotServices {
   readonly analytics: AdEventLog;
   /** Theme of screens that have none of their own. */
   readonly appTheme: ThemeData;
-  readonly print: PrintLine;
+  readonly logger: Logger;
 }

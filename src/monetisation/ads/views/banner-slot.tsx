@@ -29,8 +29,8 @@ export function BannerSlot({ details, services }: { details: ScreenDetails; serv
         onImpression: (shown) => {
           void Promise.resolve()
             .then(() => services.analytics.logEvent('v3-imp-banner-ad', { name: adNetworkNames.banner }))
-            .catch((error: unknown) => services.print(String(error)));
-          services.print(`Admob banner imp ${shown.label} loaded: ${shown.adapterName}`);
+            .catch((error: unknown) => services.logger.warn(String(error)));
+          services.logger.info(`Admob banner imp ${shown.label} loaded: ${shown.adapterName}`);
         },
       },
     );

@@ -1,13 +1,19 @@
-// @vitest-environment happy-dom
+// @vitest-environment jsdom
 import { closeCircle } from 'ionicons/icons';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inAct, renderView, type View } from '../../../lib/testing/render-view';
+import { MemoryLogger } from '../../../platform/logger/memory';
 import type { ThemeData } from '../../../config/theme-data';
 import { dashboardFixture } from '../../../ui/testing/screen-fixtures';
 import { MemoryAdsSdk, MemoryNativeAd } from '../../../platform/ads/memory';
 import { BannerManager } from '../banner-manager';
 import { NativeAdManager } from '../native-ad-manager';
 import { createAdSlots } from './create-ad-slots';
+import type { ReactNode } from 'react';
+import { CoverCount } from '../../../lib/cover-count';
+import { MemoryBackLayers } from '../../../platform/back-layers/memory';
+import { appConfig } from '../../../config/app-config';
+import { UiServicesContext } from '../../../ui/ui-services';
 
 const colorScheme = {
   primary: 0xff2196f3,
@@ -32,7 +38,7 @@ let view: View;
 
 const settle = () => inAct(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-async function renderCard(): Promise<void> {
+async function renderCard(wrap: (card: ReactNode) => ReactNode = (card) => card): Promise<void> {
   const natives = new NativeAdManager();
   natives.addUnit('native-1');
   const slots = createAdSlots({
@@ -41,9 +47,9 @@ async function renderCard(): Promise<void> {
     natives,
     analytics: { logEvent: (name, parameters) => events.push([name, parameters]) },
     appTheme: { colorScheme } as ThemeData,
-    print: () => {},
+    logger: new MemoryLogger(),
   });
-  view = renderView(slots.nativeAdSlot(owner, onFailed));
+  view = renderView(wrap(slots.nativeAdSlot(owner, onFailed)));
   await settle();
 }
 
@@ -96,5 +102,26 @@ describe('native ad card slot', () => {
     expect(view.host.textContent).toContain('Ad failed to load');
     const icon = view.host.querySelector('ion-icon') as (Element & { icon?: string }) | null;
     expect(icon?.icon ?? icon?.getAttribute('icon')).toBe(closeCircle);
+  });
+
+  it('tells the ad to go while anything covers the screen, and to come back after', async () => {
+    const covers = new CoverCount();
+    const ui = {
+      config: appConfig(),
+      navigator: { push: () => undefined, closeTop: async () => undefined },
+      backLayers: new MemoryBackLayers(),
+      openLink: async () => undefined,
+      covers,
+    };
+    await renderCard((card) => <UiServicesContext.Provider value={ui}>{card}</UiServicesContext.Provider>);
+    const ad = new MemoryNativeAd();
+    await inAct(() => ads.nativeRequests[0].listener.onLoaded(ad));
+    const releases: (() => void)[] = [];
+    // A menu opens, then a dialog over it; both close again.
+    await inAct(() => releases.push(covers.cover()));
+    await inAct(() => releases.push(covers.cover()));
+    await inAct(() => releases[0]());
+    await inAct(() => releases[1]());
+    expect(ad.visibility).toEqual([true, false, true]);
   });
 });

@@ -25,7 +25,7 @@ export function NativeAdSlot({ viewBuilder, onFailed, onSurface, services }: Nat
   const slotLoaded = useCallback(() => {
     void Promise.resolve()
       .then(() => services.analytics.logEvent('v3-imp-native-ad', { name: adNetworkNames.native }))
-      .catch((error: unknown) => services.print(String(error)));
+      .catch((error: unknown) => services.logger.warn(String(error)));
     setLoaded(true);
   }, [services]);
 

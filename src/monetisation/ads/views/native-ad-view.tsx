@@ -1,4 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { CoverCount } from '../../../lib/cover-count';
+import { useHolder } from '../../../lib/use-holder';
+import { useInFront } from '../../../ui/stack-entry-scope';
+import { UiServicesContext } from '../../../ui/ui-services';
 import type { NativeAd } from '../../../platform/ads/port';
 import type { ColorScheme } from '../../../config/theme-data';
 import { nativeAdLayoutOptions } from '../native-ad-layout-options';
@@ -15,6 +19,9 @@ interface NativeAdViewProps {
   readonly onLoaded: (unit: NativeUnit) => void;
   readonly onFailed: () => void;
 }
+
+const noCovers = new CoverCount();
+const selectCovered = ({ covers }: { covers: number }) => covers > 0;
 
 /** Owns one native ad: requested after the first frame, disposed with the view. */
 export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }: NativeAdViewProps) {
@@ -41,7 +48,7 @@ export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }
             setAd(nativeAd);
           },
           onFailed: (reason) => {
-            services.print(`Admob native ad failed to load: ${reason}`);
+            services.logger.warn(`Admob native ad failed to load: ${reason}`);
             failedEvent();
           },
         },
@@ -58,6 +65,15 @@ export function NativeAdView({ unit, colorScheme, services, onLoaded, onFailed }
   useEffect(() => {
     if (ad && host.current) ad.mount(host.current);
   }, [ad]);
+
+  // A phone draws the ad over the web view: it must go while the page cannot show the card.
+  const inFront = useInFront();
+  const covers = useContext(UiServicesContext)?.covers ?? noCovers;
+  const covered = useHolder(covers.state, selectCovered);
+  const visible = inFront && !covered;
+  useEffect(() => {
+    ad?.setVisible(visible);
+  }, [ad, visible]);
 
   if (!ad) return <div className="native-ad-view native-ad-view--empty" />;
   return <div className="native-ad-view" ref={host} />;

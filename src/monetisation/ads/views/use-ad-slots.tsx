@@ -18,7 +18,7 @@ export function useAdSlots(
         natives: monetisation.natives,
         analytics,
         appTheme: config.appTheme,
-        print: monetisation.print,
+        logger: monetisation.logger,
       }),
     [monetisation, analytics, config],
   );

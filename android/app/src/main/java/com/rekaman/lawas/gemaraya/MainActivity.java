@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NotificationPermissionPlugin.class);
+        registerPlugin(RingtoneSetPlugin.class);
+        registerPlugin(NativeAdPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BackLayerStack } from './back-layers';
+import { BackLayerStack } from './back-layer-stack';
 
 /** A stack whose layers write their name into `closed` when back closes them. */
 function stackOf(layers: readonly [name: string, entry: number][]) {

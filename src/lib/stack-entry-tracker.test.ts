@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StackEntryTracker, type LeaveAction } from './stack-entry';
+import { StackEntryTracker, type LeaveAction } from './stack-entry-tracker';
 
 type Step = 'enter' | LeaveAction;
 

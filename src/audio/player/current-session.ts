@@ -1,14 +1,24 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandler } from '../session/audio-handler';
 
-/** Whoever follows the current session on behalf of its list (a player controller). */
+/**
+ * Whoever follows the current session on behalf of its list (a player controller). Views
+ * without a player screen of their own (the now-playing bar, the system's controls) start and
+ * pause through it, so every start follows the same rules as the player's Play.
+ */
 export interface SessionKeeper {
   /** Another keeper took the session over. */
   release(): void;
+  /** Play as the player's Play would: resume, or start the list afresh after a failure. */
+  startOrResume(): Promise<void>;
+  /** Asks the session to pause. */
+  pause(): void;
+  /** Play or pause by what the player shows. */
+  toggle(): Promise<void>;
 }
 
-/** Process-wide holder of the one current background handler. */
-export class AudioHandlerHolder {
+/** The one current background session, process-wide: its handler and the keeper that follows it. */
+export class CurrentSession {
   private current: AudioHandler | null = null;
   private readonly subject = new BehaviorSubject<AudioHandler | null>(null);
   private currentKeeper: SessionKeeper | null = null;
@@ -26,6 +36,11 @@ export class AudioHandlerHolder {
     const previous = this.currentKeeper;
     this.currentKeeper = keeper;
     if (previous !== null && previous !== keeper) previous.release();
+  }
+
+  /** `keeper` no longer follows the session (its screen is gone for good). */
+  letGo(keeper: SessionKeeper): void {
+    if (this.currentKeeper === keeper) this.currentKeeper = null;
   }
 
   /** The handler in use, or null. */

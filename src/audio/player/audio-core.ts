@@ -2,9 +2,12 @@ import type { AudioPlayerDetails } from '../../config/screen-details';
 import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { AudioEnginePlayer } from '../../platform/audio-engine/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
+import type { Logger } from '../../platform/logger/port';
 import type { MediaSessionPort } from '../../platform/media-session/port';
 import type { OfflineFilesPort } from '../../platform/offline-files/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
+import type { PreferencesPort } from '../../platform/preferences/port';
+import type { TrackList } from '../../config/track-list';
 import { ArtworkLoader } from '../artwork/artwork-loader';
 import { NowPlaying } from '../now-playing/now-playing';
 import { SavedAlbums } from '../offline/saved-albums';
@@ -13,15 +16,20 @@ import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
 import type { Track } from '../tracks/track';
+import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
-import { AudioHandlerHolder } from './audio-handler-holder';
+import { CurrentSession } from './current-session';
 import { PlayerController, type AudioServiceStarter } from './player-controller';
+import { recordPlayback } from './resume-recorder';
+import { ResumeStore } from './resume-store';
+import { ShuffleSetting } from './shuffle-setting';
 import { playbackSleepTimer, type SleepTimer } from './sleep-timer';
 
 /** The process-wide audio objects and a way to make a screen's controller. */
-export interface AudioServices {
+export interface AudioCore {
   readonly notifier: ActivePlayerNotifier;
-  readonly holder: AudioHandlerHolder;
+  /** The current background session. */
+  readonly session: CurrentSession;
   readonly startService: AudioServiceStarter;
   readonly artwork: ArtworkLoader;
   /** The playing track for the now-playing bar. */
@@ -30,6 +38,13 @@ export interface AudioServices {
   readonly savedAlbums: SavedAlbums;
   /** The one sleep timer; it ends the playback of the list that started it. */
   readonly sleepTimer: SleepTimer;
+  /** The listener's shuffle switch, applied to every new session. */
+  readonly shuffle: ShuffleSetting;
+  /**
+   * Reads the stored settings and puts the last listening place back as a paused session, so
+   * that Play anywhere goes on from there. Nothing plays; a place that no longer fits is ignored.
+   */
+  restore(): Promise<void>;
   /** A controller for a player screen; the screen closes it when it leaves the stack. */
   createController(details: Pick<AudioPlayerDetails, 'route' | 'tracks'>): PlayerController;
 }
@@ -46,10 +61,12 @@ export interface AudioPorts {
   readonly pictures: PictureReaderPort;
   /** Where albums saved for offline keep their files. */
   readonly offlineFiles: OfflineFilesPort;
+  /** Where the listening place and the shuffle switch are kept. */
+  readonly preferences: PreferencesPort;
 }
 
 /** What the composition root hands in. */
-export interface AudioServicesOptions {
+export interface AudioCoreOptions {
   readonly notifier: ActivePlayerNotifier;
   readonly ports: AudioPorts;
   /** The application id: the media channel id. */
@@ -57,47 +74,78 @@ export interface AudioServicesOptions {
   /** Tells the handler when the app is detached (Android); none elsewhere. */
   readonly lifecycle?: HandlerLifecycle;
   /** Developer log. */
-  readonly log: (line: string) => void;
+  readonly logger: Logger;
   /** Route → track addresses of the streamed albums that can be saved for offline. */
   readonly streamedAlbums?: ReadonlyMap<string, readonly string[]>;
+  /** Route → tracks of every album: where a stored listening place may point. */
+  readonly albums?: ReadonlyMap<string, TrackList>;
 }
 
 /** Wires the audio core to the ports: one engine per session, its media controls, artwork. */
-export function createAudioServices(options: AudioServicesOptions): AudioServices {
-  const { ports, log } = options;
+export function createAudioCore(options: AudioCoreOptions): AudioCore {
+  const { ports, logger } = options;
+  // The session's own modules hand over failure lines only.
+  const log = (line: string) => logger.warn(line);
   const artwork = new ArtworkLoader({
     assets: ports.assets,
     files: ports.files,
     pictures: ports.pictures,
-    log,
+    logger,
   });
-  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log);
-  const startService = backgroundAudioStarter({
+  const session = new CurrentSession(log);
+  // The system's play and pause go through the player that follows the session.
+  const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, log, () => session.keeper);
+  const shuffle = new ShuffleSetting(ports.preferences, logger);
+  const startBackgroundAudio = backgroundAudioStarter({
     service: new BridgedAudioService(bridge),
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
-    log,
+    logger,
   });
-  const holder = new AudioHandlerHolder(log);
+  // Every new session starts with the listener's shuffle switch.
+  const startService: AudioServiceStarter = (notifier, index, playlist, start) =>
+    startBackgroundAudio(notifier, index, playlist, { shuffle: shuffle.on, ...start });
   const notifier = options.notifier;
-  const { timer: sleepTimer } = playbackSleepTimer(notifier, holder, log);
+  const { timer: sleepTimer } = playbackSleepTimer(notifier, session, logger);
+  const albums = options.albums ?? new Map<string, TrackList>();
+  const resumeStore = new ResumeStore(
+    ports.preferences,
+    new Map([...albums].map(([route, list]) => [route, list.entries.length])),
+    logger,
+  );
+  recordPlayback(notifier, session, (record) => void resumeStore.save(record));
+  const restore = async () => {
+    await shuffle.load();
+    const place = await resumeStore.read();
+    const list = place ? albums.get(place.album) : undefined;
+    // Something started meanwhile wins over the stored place.
+    if (!place || !list || session.handler !== null || notifier.value !== '') return;
+    const tracks = await new TrackRepository(list).fetchTracks();
+    if (session.handler !== null || notifier.value !== '') return;
+    notifier.set(place.album);
+    const handler = await startService(notifier, place.track, tracks, { position: place.position });
+    await session.setHandler(handler);
+  };
   return {
     notifier,
-    holder,
+    session,
     startService,
     artwork,
-    nowPlaying: new NowPlaying(notifier, holder),
-    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), log),
+    nowPlaying: new NowPlaying(notifier, session),
+    savedAlbums: new SavedAlbums(ports.offlineFiles, options.streamedAlbums ?? new Map(), logger),
     sleepTimer,
+    shuffle,
+    restore: () => restore().catch((error: unknown) => log(`resume: ${String(error)}`)),
     createController: (details) =>
       new PlayerController({
         route: details.route,
         tracks: details.tracks,
         notifier,
-        holder,
+        session,
         startService,
         artwork,
+        shuffle,
         log,
       }),
   };

@@ -1,6 +1,6 @@
 import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StackEntryTracker, type StackEntryState } from '../lib/stack-entry';
+import { StackEntryTracker, type StackEntryState } from '../lib/stack-entry-tracker';
 import { useHolder } from '../lib/use-holder';
 
 const StackEntryContext = createContext<StackEntryState>({ entry: 0, alive: true });
