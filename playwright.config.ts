@@ -7,6 +7,9 @@ const archivePort = Number(process.env.PW_ARCHIVE_PORT ?? port + 7);
 const dist = process.env.PW_DIST ?? 'dist';
 
 export const archiveOrigin = `http://localhost:${archivePort}`;
+// The demo archive's storage host, a second origin its /download/ answers may redirect to.
+const mediaPort = archivePort + 5;
+export const archiveMediaOrigin = `http://127.0.0.1:${mediaPort}`;
 // A second build of the app whose preview ads never fill, for the no-fill browser test.
 const nofillPort = port + 2;
 // A third build with React's profiling renderer and render probes, for the render-count and
@@ -15,6 +18,7 @@ const probePort = port + 3;
 
 const appEnv = {
   VITE_ARCHIVE_ORIGIN: archiveOrigin,
+  VITE_ARCHIVE_MEDIA_HOSTS: archiveMediaOrigin,
   VITE_ADS_PREVIEW: process.env.VITE_ADS_PREVIEW ?? 'fill',
   VITE_HUB_BASE_URL: process.env.VITE_HUB_BASE_URL ?? 'https://hub.test.invalid',
   // Made-up hub keys, so the browser tests can check signing and that the key stays out of the log.
@@ -57,7 +61,7 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist} --faults`,
+      command: `npx vite build --outDir ${dist} --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${port} --archive-port ${archivePort} --dist ${dist} --faults --media-port ${mediaPort}`,
       url: `http://localhost:${port}`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -70,7 +70,7 @@ void startUp({
         </AppServicesContext.Provider>
       </CrashBoundary>,
     );
-    registerServiceWorker(logger);
+    registerServiceWorker(logger, services.updates);
   },
   // 9. Analytics, before the first frame is drawn.
   setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, logger),

@@ -1,13 +1,18 @@
 // Serves the built app and the demo web archive side by side.
 // Usage: node tools/serve.mjs [--port 4173] [--archive-port 4180] [--dist dist] [--faults]
-// --faults (browser tests only): POST /__faults?path=<file path>&answer=<html|empty|short|hang|whole>
+//   [--media-port 4185 [--redirect]]
+// --faults (browser tests only): POST /__faults?path=<file path>&answer=<html|empty|short|hang|notmp3|redirect|whole>
 // makes the archive answer that file the faulty way until set back; GET /__faults?path= counts
 // the requests the file has had.
+// --media-port starts a second origin, http://127.0.0.1:<port>/items/..., that holds the same
+// files, as a real archive's storage hosts do; "redirect" (or --redirect, for every file) answers
+// /download/ with a 302 there. Build the app with VITE_ARCHIVE_MEDIA_HOSTS naming that origin.
 import { createServer } from 'node:http';
 import { answerFaulty, FAULTY_ANSWERS } from './demo-archive/faulty-answer.mjs';
 import { createReadStream, statSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import demoArchive from '../src/config/demo-archive.json' with { type: 'json' };
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -17,9 +22,12 @@ const option = (name, fallback) => {
   return index >= 0 ? args[index + 1] : fallback;
 };
 const appPort = Number(option('port', process.env.PORT ?? 4173));
-const archivePort = Number(option('archive-port', process.env.ARCHIVE_PORT ?? 4180));
+const archivePort = Number(option('archive-port', process.env.ARCHIVE_PORT ?? demoArchive.port));
 const distDir = resolve(root, option('dist', 'dist'));
 const archiveDir = resolve(root, option('archive', 'tools/demo-archive/files'));
+const mediaPort = option('media-port', null) === null ? null : Number(option('media-port'));
+const mediaOrigin = mediaPort === null ? null : `http://127.0.0.1:${mediaPort}`;
+const redirectAll = mediaOrigin !== null && args.includes('--redirect');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -171,7 +179,8 @@ function controlFaults(req, res, url) {
   if (req.method === 'POST') {
     const answer = url.searchParams.get('answer');
     if (answer === 'whole') faults.delete(path);
-    else if (FAULTY_ANSWERS.includes(answer)) faults.set(path, answer);
+    else if (FAULTY_ANSWERS.includes(answer) || (answer === 'redirect' && mediaOrigin))
+      faults.set(path, answer);
     else return res.writeHead(400, cors).end();
     return res.writeHead(204, cors).end();
   }
@@ -190,18 +199,38 @@ const archive = createServer((req, res) => {
     res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('Not found');
     return;
   }
+  const fault = withFaults ? faults.get(decodeURIComponent(url.pathname)) : undefined;
   if (withFaults) {
     const path = decodeURIComponent(url.pathname);
     requestCounts.set(path, (requestCounts.get(path) ?? 0) + 1);
-    const fault = faults.get(path);
-    if (fault) return answerFaulty(res, fault, readFileSync(file), cors);
+    if (fault && fault !== 'redirect') return answerFaulty(res, fault, readFileSync(file), cors);
+  }
+  if (redirectAll || fault === 'redirect') {
+    const location = `${mediaOrigin}/items/${url.pathname.slice(prefix.length)}`;
+    res.writeHead(302, { ...cors, Location: location, 'Cache-Control': 'no-store' }).end();
+    return;
+  }
+  sendFile(req, res, file, cors);
+});
+
+// The archive's storage host: the same files under /items/, on another origin.
+const media = createServer((req, res) => {
+  if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const prefix = '/items/';
+  const file = url.pathname.startsWith(prefix) ? inside(archiveDir, url.pathname.slice(prefix.length)) : null;
+  if (!file || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404, { ...cors, 'Content-Type': 'text/plain' }).end('Not found');
+    return;
   }
   sendFile(req, res, file, cors);
 });
 
 app.listen(appPort, () => {
   archive.listen(archivePort, () => {
+    if (mediaPort !== null) media.listen(mediaPort, '127.0.0.1');
     console.log(`Gemaraya mp3 Lagu Kenangan: open http://localhost:${appPort}/`);
     console.log(`Demo archive at http://localhost:${archivePort}/download/`);
+    if (mediaOrigin) console.log(`Its storage host at ${mediaOrigin}/items/`);
   });
 });

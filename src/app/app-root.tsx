@@ -11,6 +11,7 @@ import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { useNowPlayingSlot } from './now-playing-slot';
 import { ScreenView } from './screen-view';
+import { UpdateSnackBar } from './update-snack-bar';
 import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
@@ -39,6 +40,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     covers,
     preferences,
     audio,
+    updates,
   } = useServices();
   // The last listening place comes back after the first frame, never on its way.
   useEffect(() => void resumeAtStart(preferences, audio, logger), [preferences, audio, logger]);
@@ -114,6 +116,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
               ratingSettings={config.ratingPrompt}
               openLink={openDialogLink}
             />
+            <UpdateSnackBar updates={updates} config={config} />
           </ShellHooksContext.Provider>
         </ScreenNavigationContext.Provider>
       </UiServicesContext.Provider>

@@ -7,6 +7,7 @@ import { PlayerScreen } from '../audio/screen/player-screen';
 import type { PlayerScreenServices } from '../audio/screen/player-screen-scope';
 import { usePlayerScreenScope } from '../audio/screen/use-player-screen-scope';
 import { SearchShellHooks } from './search/search-shell-hooks';
+import { useSongFromAddress } from './use-song-from-address';
 
 /** The audio player screen of one configured track list. */
 export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
@@ -25,6 +26,7 @@ export function AudioPlayerView({ details }: { details: AudioPlayerDetails }) {
     [audio, ringtones, share, albumAddress],
   );
   const scope = usePlayerScreenScope(details, services);
+  useSongFromAddress(scope);
   return (
     <SearchShellHooks>
       <SavedAlbumsContext.Provider value={audio.savedAlbums}>

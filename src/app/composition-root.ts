@@ -1,6 +1,7 @@
 // The one place that picks platform adapters. Everything else receives ports.
 import { Capacitor } from '@capacitor/core';
 import { ActivePlayerNotifier } from '../audio/player/active-player-notifier';
+import { savedTrackCounts, type SavedTrackCount } from '../audio/offline/saved-track-counts';
 import { streamedAlbumTracks } from '../audio/offline/streamed-album-tracks';
 import type { AudioPorts, AudioCore } from '../audio/player/audio-core';
 import { RingtoneSetter } from '../audio/ringtone/ringtone-setter';
@@ -28,6 +29,7 @@ import { HistoryBackLayers } from '../platform/back-layers/web';
 import { FetchAssetBundle } from '../platform/asset-bundle/web';
 import { WebAudioEngine } from '../platform/audio-engine/web';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
+import { KEPT_AUDIO_CHANNEL } from '../lib/kept-audio-news';
 import { NativeConsent } from '../platform/consent/native';
 import type { ConsentPort } from '../platform/consent/port';
 import { WebConsent } from '../platform/consent/web';
@@ -83,6 +85,7 @@ import { createOpenLink, type OpenLink } from '../ui/open-link';
 import { createRouteViews, type RouteViews } from './composition-root-views';
 import { Lazy } from '../lib/lazy';
 import { CoverCount } from '../lib/cover-count';
+import { AppUpdates, type AppUpdatePorts } from './app-updates';
 
 /** Every adapter the app runs on, as ports. */
 export interface PlatformAdapters {
@@ -146,6 +149,9 @@ export function choosePlatformAdapters(
 ): PlatformAdapters {
   // The web view's history serves the phone shells too: their back button goes through Ionic.
   const backLayers = new HistoryBackLayers();
+  // The player's word to the service worker and the tabs about a kept file that did not decode.
+  const keptAudioNews =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(KEPT_AUDIO_CHANNEL);
   const shared = {
     platform,
     backLayers,
@@ -164,13 +170,14 @@ export function choosePlatformAdapters(
     // The native "ringtone_set" plugin on phones, its unavailable stand-in in browsers; only
     // Android's side can set system sounds, so only there is "Set as..." offered.
     ringtoneChannel: new CapacitorRingtoneChannel(RingtoneSet, platform),
-    // A streamed file that does not decode is dropped from the audio cache, so it is fetched afresh.
+    // A streamed file that does not decode is dropped from whichever cache keeps it, so it is
+    // fetched afresh; a download of it still under way is abandoned.
     createEngine: () =>
       new WebAudioEngine<Track>({
         onItemFailed: (uri, error) =>
-          void forgetCachedAudio(globalThis.caches, uri, error.code).catch((failure: unknown) =>
-            logger.warn(String(failure)),
-          ),
+          void forgetCachedAudio(globalThis.caches, uri, error.code, (news) =>
+            keptAudioNews?.postMessage(news),
+          ).catch((failure: unknown) => logger.warn(String(failure))),
       }),
   };
   switch (platform) {
@@ -237,6 +244,8 @@ export interface AppServices {
   readonly orientationObserver: OrientationObserver;
   /** The audio core, loaded with the first player screen. */
   readonly audio: Lazy<AudioCore>;
+  /** How much of each streamed album the device keeps, read afresh (the dashboard's marks). */
+  readonly savedTrackCounts: () => Promise<ReadonlyMap<string, SavedTrackCount>>;
   /** The screens' code, each loaded with its route. */
   readonly views: RouteViews;
   /** The set-as tool of the player screens. */
@@ -259,6 +268,8 @@ export interface AppServices {
   readonly share: SharePort;
   /** The address an album is shared by. */
   albumAddress(route: string): string;
+  /** What a new version of the app does to an open page. */
+  readonly updates: AppUpdates;
 }
 
 /** Route → configured tracks of every player screen. */
@@ -267,6 +278,23 @@ function albumTracks(screens: AppConfig['screens']): ReadonlyMap<string, TrackLi
   for (const { details } of screens)
     if (details.kind === 'audioPlayer') albums.set(details.route, details.tracks);
   return albums;
+}
+
+/** A reload for a failed chunk this recently means the reload did not help: never loop. */
+const chunkReloadWindowMs = 30_000;
+const chunkReloadKey = 'chunk-reload-at';
+
+/** Reloads of this page, at its own address, for a new version. */
+function pageReloads(playing: () => boolean): AppUpdatePorts {
+  return {
+    reload: (route) => (route === null ? window.location.reload() : window.location.assign(route)),
+    playing,
+    reloadedBefore: () => {
+      const at = Number(sessionStorage.getItem(chunkReloadKey) ?? 0);
+      return Date.now() - at < chunkReloadWindowMs;
+    },
+    markReload: () => sessionStorage.setItem(chunkReloadKey, String(Date.now())),
+  };
 }
 
 /** Makes every process-wide service over the given adapters. */
@@ -279,13 +307,14 @@ export function createServices(
 ): AppServices {
   const analytics = new Analytics(adapters.analytics, logger);
   const activePlayer = new ActivePlayerNotifier();
+  const streamedAlbums = streamedAlbumTracks(config.screens);
   const audio = new Lazy(() =>
     import('../audio/player/audio-core').then(async ({ createAudioCore }) => {
       const core = createAudioCore({
         notifier: activePlayer,
         ports: adapters,
         applicationId: config.appId,
-        streamedAlbums: streamedAlbumTracks(config.screens),
+        streamedAlbums,
         albums: albumTracks(config.screens),
         lifecycle: adapters.audioLifecycle,
         logger,
@@ -296,7 +325,14 @@ export function createServices(
     }),
   );
   const views = createRouteViews(config.screens, audio);
-  const navigator = new IonicNavigator(adapters.backLayers, (route) => views.prepare(route));
+  const updates = new AppUpdates(pageReloads(() => audio.peek()?.nowPlaying.state.value.playing ?? false));
+  // A screen whose code is gone (a new version took over) reloads into that screen.
+  const navigator = new IonicNavigator(adapters.backLayers, (route) =>
+    views.prepare(route).catch((error: unknown) => {
+      updates.chunkFailed(route);
+      throw error;
+    }),
+  );
   const coordinator = new NavigationCoordinator(navigator, (name, parameters) => {
     void analytics.logEvent(name, parameters);
   });
@@ -315,6 +351,7 @@ export function createServices(
     orientation: adapters.orientation,
     orientationObserver: new OrientationObserver(adapters.orientation, activePlayer, logger),
     audio,
+    savedTrackCounts: () => savedTrackCounts(adapters.offlineFiles, streamedAlbums),
     views,
     ringtones: new RingtoneSetter({
       channel: adapters.ringtoneChannel,
@@ -352,6 +389,7 @@ export function createServices(
     covers: new CoverCount(),
     share: adapters.share,
     albumAddress: (route) => albumAddress(adapters.platform, route, config, settings),
+    updates,
   };
 }
 

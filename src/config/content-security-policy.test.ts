@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './content-security-policy';
 
 describe('contentSecurityPolicy', () => {
-  it('names the hub (always https), the crash ingest and the archive, and nothing else', () => {
+  it('names the hub (always https), the crash ingest, the archive and its media hosts, and nothing else', () => {
     const policy = contentSecurityPolicy({
       hubBaseUrl: 'http://localhost:8443',
       crashDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
       archiveOrigin: 'https://archive.example.org',
+      archiveMediaHosts: ['https://*.us.archive.example.org'],
     });
     expect(policy).toBe(
       [
@@ -15,8 +16,8 @@ describe('contentSecurityPolicy', () => {
         "worker-src 'self'",
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' blob: data:",
-        "media-src 'self' https://archive.example.org",
-        "connect-src 'self' https://localhost:8443 https://o1.ingest.example.com https://archive.example.org",
+        "media-src 'self' https://archive.example.org https://*.us.archive.example.org",
+        "connect-src 'self' https://localhost:8443 https://o1.ingest.example.com https://archive.example.org https://*.us.archive.example.org",
         "font-src 'self'",
         "object-src 'none'",
         "base-uri 'none'",
@@ -31,6 +32,7 @@ describe('contentSecurityPolicy', () => {
       hubBaseUrl: '',
       crashDsn: '',
       archiveOrigin: 'http://localhost:4180',
+      archiveMediaHosts: [],
     });
     expect(policy).toContain("; connect-src 'self' http://localhost:4180;");
   });

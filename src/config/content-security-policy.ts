@@ -1,12 +1,15 @@
 import type { Settings } from './settings';
 
 /** The settings the policy is built from: the only origins besides the app's own. */
-export type PolicySettings = Pick<Settings, 'hubBaseUrl' | 'crashDsn' | 'archiveOrigin'>;
+export type PolicySettings = Pick<
+  Settings,
+  'hubBaseUrl' | 'crashDsn' | 'archiveOrigin' | 'archiveMediaHosts'
+>;
 
 /**
  * The app's Content-Security-Policy, built from the settings at build time: scripts, workers,
- * fonts and styles only from the app itself; audio from the app and the archive; requests to the
- * hub, the crash ingest and the archive. Styles keep 'unsafe-inline' because Ionic's components
+ * fonts and styles only from the app itself; audio from the app, the archive and its media hosts;
+ * requests to the hub, the crash ingest, the archive and its media hosts. Styles keep 'unsafe-inline' because Ionic's components
  * put their styles into `<style>` elements at run time. On phones the ads and consent SDKs draw
  * native views outside the web view, so no ad network origin is needed here.
  */
@@ -14,7 +17,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   // Hub requests always go over https to the hub's authority, whatever scheme the setting names.
   const hub = settings.hubBaseUrl === '' ? [] : [`https://${new URL(settings.hubBaseUrl).host}`];
   const crash = settings.crashDsn === '' ? [] : [new URL(settings.crashDsn).origin];
-  const archive = [settings.archiveOrigin];
+  // The archive and the storage hosts its file answers redirect to.
+  const archive = [settings.archiveOrigin, ...settings.archiveMediaHosts];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],

@@ -19,6 +19,43 @@ const wellFormed = {
   VITE_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
 };
 
+describe('archive media hosts', () => {
+  it.each([
+    ['', []],
+    ['https://ia801.example.org', ['https://ia801.example.org']],
+    [
+      'https://ia1.example.org, https://ia2.example.org',
+      ['https://ia1.example.org', 'https://ia2.example.org'],
+    ],
+    ['http://127.0.0.1:4412', ['http://127.0.0.1:4412']],
+    ['https://*.us.archive.org', ['https://*.us.archive.org']],
+  ])('takes %j', (value, hosts) => {
+    expect(parseSettings({ VITE_ARCHIVE_MEDIA_HOSTS: value }).archiveMediaHosts).toEqual(hosts);
+  });
+
+  it.each([
+    'https://*.org',
+    'http://*.archive.org',
+    'https://*.archive.org, https://ia1.example.org',
+    'https://*.archive.org/',
+    'https://ia*.archive.org',
+    'https://ia1.example.org/download',
+    'http://ia1.example.org',
+    'https://IA1.example.org',
+    "https://ia1.example.org 'unsafe-inline'",
+    'https://ia1.example.org;script-src *',
+  ])('refuses %j, naming only the setting', (value) => {
+    expect(() => parseSettings({ VITE_ARCHIVE_MEDIA_HOSTS: value })).toThrow(
+      /^The setting VITE_ARCHIVE_MEDIA_HOSTS is malformed/,
+    );
+    try {
+      parseSettings({ VITE_ARCHIVE_MEDIA_HOSTS: value });
+    } catch (error) {
+      expect(String(error)).not.toContain(value);
+    }
+  });
+});
+
 describe('settings', () => {
   it('starts on development defaults without any setting', () => {
     const settings = parseSettings({});
@@ -118,6 +155,7 @@ describe('settings', () => {
         'VITE_AD_UNIT_INTERSTITIAL',
         'VITE_CONSENT_TEST_DEVICE_ID',
         'VITE_ARCHIVE_ORIGIN',
+        'VITE_ARCHIVE_MEDIA_HOSTS',
         'VITE_STORE_ORIGIN',
         'VITE_APP_STORE_URL',
         'VITE_DEVELOPER_PAGE_URL',

@@ -1,4 +1,5 @@
 import { once } from '../lib/once';
+import demoArchive from './demo-archive.json';
 
 /** What the web preview of the ad slots shows. */
 export type AdsPreview = 'fill' | 'nofill' | 'off';
@@ -28,6 +29,11 @@ export interface Settings {
   readonly consentTestDeviceId: string;
   /** Origin of the web archive that serves the streamed albums. */
   readonly archiveOrigin: string;
+  /**
+   * Where the archive's file answers may redirect to (its storage hosts): origins, or one
+   * `https://*.domain` pattern that covers every host under the domain. Empty for none.
+   */
+  readonly archiveMediaHosts: readonly string[];
   /** Origin of the store's web site (link card and rating). */
   readonly storeOrigin: string;
   /** The app's App Store listing, opened by "RATE" on iOS when the system's review dialog is not there. */
@@ -73,6 +79,7 @@ function namedEnvironment(): Environment {
     VITE_AD_UNIT_INTERSTITIAL: import.meta.env.VITE_AD_UNIT_INTERSTITIAL,
     VITE_CONSENT_TEST_DEVICE_ID: import.meta.env.VITE_CONSENT_TEST_DEVICE_ID,
     VITE_ARCHIVE_ORIGIN: import.meta.env.VITE_ARCHIVE_ORIGIN,
+    VITE_ARCHIVE_MEDIA_HOSTS: import.meta.env.VITE_ARCHIVE_MEDIA_HOSTS,
     VITE_STORE_ORIGIN: import.meta.env.VITE_STORE_ORIGIN,
     VITE_APP_STORE_URL: import.meta.env.VITE_APP_STORE_URL,
     VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
@@ -117,6 +124,17 @@ function parseUrl(text: string): URL | null {
 function isOrigin(text: string): boolean {
   const url = parseUrl(text);
   return url !== null && isSecureOrLoopback(url) && url.origin === text;
+}
+
+// "https://*." and a domain of at least two labels: every host under it, never a bare top-level domain.
+const hostPattern = /^https:\/\/\*\.(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z][a-z0-9-]*[a-z0-9]$/;
+
+/** Origins separated by commas or spaces, or exactly one `https://*.domain` pattern. */
+function mediaHostList(text: string): string[] | null {
+  const items = text.split(/[\s,]+/).filter((item) => item !== '');
+  if (items.length === 1 && hostPattern.test(items[0])) return items;
+  // The URL parser lets "*" through in a host name: a list names hosts one by one.
+  return items.every((item) => isOrigin(item) && !item.includes('*')) ? items : null;
 }
 
 function isPageUrl(text: string): boolean {
@@ -196,7 +214,16 @@ export function parseSettings(env: Environment): Settings {
       deviceId,
       '32 upper-case hexadecimal digits',
     ),
-    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', 'http://localhost:4180'),
+    archiveOrigin: origin('VITE_ARCHIVE_ORIGIN', `http://localhost:${demoArchive.port}`),
+    archiveMediaHosts:
+      mediaHostList(
+        read(
+          'VITE_ARCHIVE_MEDIA_HOSTS',
+          '',
+          (value) => mediaHostList(value) !== null,
+          'origins separated by commas (http only on loopback), or one https://*.domain pattern',
+        ),
+      ) ?? [],
     storeOrigin: origin('VITE_STORE_ORIGIN', 'https://play.google.com'),
     appStoreUrl: read('VITE_APP_STORE_URL', defaultAppStoreUrl, isPageUrl, 'an https page address'),
     developerPageUrl: read(

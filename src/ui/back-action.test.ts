@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackLayers } from '../platform/back-layers/memory';
-import { runBack, type ScreenStack } from './back-action';
+import { leaveScreen, runBack, type ScreenStack } from './back-action';
 
 /** A router stack of routes, front last, and the parent each route has when opened directly. */
 function stackOf(routes: string[], parents: Record<string, string | null>) {
@@ -44,5 +44,15 @@ describe('the back action', () => {
     expect(runBack(layers, stack)).toBe('closedLayer');
     expect(closed).toEqual(['search']);
     expect(runBack(layers, stack)).toBe('popped');
+  });
+
+  it('the back arrow closes what is open and leaves the screen in one tap', () => {
+    const layers = new MemoryBackLayers();
+    const closed: string[] = [];
+    layers.open(() => closed.push('track list'));
+    const { stack, routes } = stackOf(['dashboard', 'album'], {});
+    leaveScreen(layers, stack);
+    expect(closed).toEqual(['track list']);
+    expect(routes).toEqual(['dashboard']);
   });
 });

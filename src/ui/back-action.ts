@@ -21,6 +21,14 @@ export type BackOutcome = 'closedLayer' | 'popped' | 'toParent' | 'atRoot';
  */
 export function runBack(layers: BackLayersPort, stack: ScreenStack): BackOutcome {
   if (layers.closeTop()) return 'closedLayer';
+  return stepBack(stack);
+}
+
+/**
+ * Where back goes from the screen in front, the one place that decides it: the screen under it,
+ * else its parent in the configuration, else nowhere (the root).
+ */
+export function stepBack(stack: ScreenStack): Exclude<BackOutcome, 'closedLayer'> {
   if (stack.canPop()) {
     stack.pop();
     return 'popped';
@@ -29,4 +37,16 @@ export function runBack(layers: BackLayersPort, stack: ScreenStack): BackOutcome
   if (parent === null) return 'atRoot';
   stack.backTo(parent);
   return 'toParent';
+}
+
+/**
+ * The app bar's back arrow: it leaves the screen, going where back goes. What is open over the
+ * screen (the track list) closes on the way, and the step waits until their history entries are
+ * off, or the browser would land on one of them and keep the screen.
+ */
+export function leaveScreen(layers: BackLayersPort, stack: ScreenStack): void {
+  while (layers.closeTop()) {
+    // Each call closes one layer of the screen in front.
+  }
+  layers.whenSettled(() => void stepBack(stack));
 }

@@ -2,11 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, menu } from 'ionicons/icons';
 import type { ScreenDetails } from '../config/screen-details';
+import { leaveScreen } from './back-action';
+import { useUiServices } from './ui-services';
 import { useScreenStack } from './use-screen-stack';
 
 /** Back arrow, drawer button or nothing, by the screen's `leading`; "null" acts as the back arrow. */
 export function LeadingControl({ details, drawerId }: { details: ScreenDetails; drawerId: string | null }) {
   const stack = useScreenStack();
+  const { backLayers } = useUiServices();
   if (details.leading === 'none') return null;
   if (details.leading === 'drawer' && drawerId) {
     return (
@@ -25,14 +28,7 @@ export function LeadingControl({ details, drawerId }: { details: ScreenDetails; 
       type="button"
       className="round-icon-button app-bar__icon-button app-bar__leading"
       aria-label="Back"
-      onClick={() => {
-        if (stack.canPop()) stack.pop();
-        else {
-          // A screen opened directly (a reload, a shared address) goes back to its parent.
-          const parent = stack.parentOfFront();
-          if (parent !== null) stack.backTo(parent);
-        }
-      }}
+      onClick={() => leaveScreen(backLayers, stack)}
     >
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>

@@ -1,4 +1,4 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { assetImageCss } from './asset-url';
@@ -14,6 +14,28 @@ export function drawerIds(details: ScreenDetails): DrawerIds | null {
   if (details.leading !== 'drawer') return null;
   const slug = details.route.replace(/[^a-zA-Z0-9_-]/g, '');
   return { menuId: `drawer-${slug}`, contentId: `drawer-content-${slug}` };
+}
+
+/** Where the focus may stay when a screen comes in: in a dialog or menu over it. */
+const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, [role="dialog"], [role="alertdialog"]';
+
+/**
+ * A screen that came in takes the focus on its heading, or else on its first control, unless the
+ * focus is already in it or in something over it. Otherwise it stays on the screen that went (or
+ * falls to the page), and a keyboard or screen-reader user starts from nowhere.
+ */
+function focusScreenStart(page: HTMLElement | null): void {
+  if (!page) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && (page.contains(active) || active.closest(overlays))) return;
+  const heading = page.querySelector<HTMLElement>('h1');
+  const target =
+    heading && heading.checkVisibility()
+      ? heading
+      : page.querySelector<HTMLElement>('main :is(button, a[href], input, [tabindex]:not([tabindex="-1"]))');
+  if (!target) return;
+  if (target === heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
 
 /**
@@ -46,6 +68,12 @@ export function ScreenFrame({
   useIonViewWillEnter(() => {
     document.title = tabTitle;
   }, [tabTitle]);
+  const router = useIonRouter();
+  useIonViewDidEnter(() => {
+    // The first screen of a page load leaves the focus to the browser, as any page does.
+    if (router.routeInfo.lastPathname === undefined) return;
+    focusScreenStart(main.current?.closest<HTMLElement>('.ion-page') ?? null);
+  }, [router]);
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (

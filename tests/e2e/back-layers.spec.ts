@@ -91,3 +91,20 @@ test.describe('Escape closes what is on top first', () => {
     await expect(page).toHaveURL(dashboardUrl);
   });
 });
+
+test('with the track list open, Back and Escape close the list before they leave the album', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const screen = await openFromDashboard(page, offline);
+  const toggle = screen.getByRole('button', { name: 'Track list' });
+  for (const back of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await back();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(page).toHaveURL(playerUrl(offline));
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(dashboardUrl);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { offline, openFromDashboard, volumeTwo } from './helpers/player';
 import { dashboardUrl, openDashboard, topPage } from './helpers/screens';
@@ -21,6 +21,32 @@ test('a reload on an album shows it; its back arrow goes to the Dashboard and th
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/dashboard_1651114501_9c1682ae44');
+});
+
+test.describe('after a reload on About, the back arrow goes where browser Back goes', () => {
+  const cases: [string, (page: Page) => Promise<RegExp>][] = [
+    ['opened from the Dashboard', async () => dashboardUrl],
+    [
+      'opened from an album',
+      async (page) => {
+        await openFromDashboard(page, volumeTwo);
+        return new RegExp(`${volumeTwo.route}$`);
+      },
+    ],
+  ];
+  for (const [name, openFrom] of cases) {
+    test(name, async ({ page }) => {
+      await openDashboard(page);
+      const below = await openFrom(page);
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      await expect(page).toHaveURL(/\/about$/);
+      await page.reload();
+      await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(below);
+      await expect(topPage(page).getByRole('heading', { name: 'About' })).toHaveCount(0);
+    });
+  }
 });
 
 test('an album opened by its address goes back to the Dashboard, which then opens albums as usual', async ({

@@ -61,3 +61,50 @@ test('in landscape the menus stay on screen too; a menu taller than the room scr
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
 });
+
+test.describe('a menu open while the window turns follows its button', () => {
+  const portrait = { width: 360, height: 800 };
+  const landscape = { width: 800, height: 360 };
+  for (const [name, from, to] of [
+    ['portrait to landscape', portrait, landscape],
+    ['landscape to portrait', landscape, portrait],
+  ] as const) {
+    test(name, async ({ page }, info) => {
+      await page.setViewportSize(from);
+      const screen = await startOnPlayer(page, volumeOne);
+      const speed = screen.getByRole('button', { name: 'Change playback speed' });
+      expect(await menuOnScreen(page, () => speed.click(), false)).toBe(true);
+      await page.setViewportSize(to);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.screenshot({
+        path: `/work/shots/issue30/${info.project.name}-speed-menu-${name.replaceAll(' ', '-')}-${process.env.SHOT_TAG ?? 'after'}.png`,
+      });
+      const box = page.locator('ion-popover.popup-menu .popover-content');
+      // The page under an open menu is hidden from the accessibility tree: find the button by its look.
+      const anchor = await screen.locator('.speed-button').boundingBox();
+      // Placed again: inside the new window, at the button's left edge, as many entries as fit.
+      await expect
+        .poll(() => box.evaluate((content) => Math.round(content.getBoundingClientRect().left)))
+        .toBe(Math.round(Math.max(12, anchor!.x)));
+      const menu = await box.boundingBox();
+      expect(menu!.y).toBeGreaterThanOrEqual(0);
+      expect(menu!.y + menu!.height).toBeLessThanOrEqual(to.height);
+      expect(menu!.x + menu!.width).toBeLessThanOrEqual(to.width);
+      const shown = await page.getByRole('menuitem').evaluateAll(
+        (items, height) =>
+          items.filter((item) => {
+            const { top, bottom } = item.getBoundingClientRect();
+            return top >= 0 && bottom <= height;
+          }).length,
+        to.height,
+      );
+      expect(shown).toBeGreaterThanOrEqual(to.height < 400 ? 6 : 8);
+      const popover = page.locator('ion-popover.popup-menu');
+      // Entries left out are announced by a shadow at the edge they lie beyond.
+      if (shown < 8) await expect(popover).toHaveClass(/popup-menu--more-(below|above)/);
+      else await expect(popover).not.toHaveClass(/popup-menu--more/);
+    });
+  }
+});

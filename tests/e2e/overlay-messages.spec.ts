@@ -113,3 +113,16 @@ test.describe('a message belongs to the screen that showed it', () => {
     await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
   });
 });
+
+test('a first play whose retries all fail ends on the track the user chose', async ({ page }) => {
+  const screen = await openBrokenAlbum(page);
+  await screen.getByRole('button', { name: 'Track list' }).click();
+  const rows = screen.getByRole('list', { name: 'Tracks' }).getByRole('button');
+  await rows.nth(2).click();
+  const chosen = (await screen.locator('.now-playing-title').innerText()).trim();
+  await screen.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.locator('ion-toast.snack-bar-error')).toBeVisible({ timeout: 10_000 });
+  await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(screen.locator('.now-playing-title')).toHaveText(chosen);
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+});

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { offline, secondsOf, startOnPlayer, timeTexts } from './helpers/player';
+import {
+  offline,
+  openFromDashboard,
+  secondsOf,
+  startOnDashboard,
+  startOnPlayer,
+  timeTexts,
+  volumeOne,
+} from './helpers/player';
+import { dashboardUrl } from './helpers/screens';
 
 test('Space, arrows and Shift+arrows drive the player; "?" lists them', async ({ page }) => {
   const screen = await startOnPlayer(page, offline);
@@ -78,4 +87,26 @@ test('the sleep timer is set from the keyboard alone', async ({ page }) => {
   for (let step = 0; step < 4; step++) await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(screen.locator('.sleep-timer-button')).toHaveText(/^(1 min : 0|0 min : 5\d) sec$/);
+});
+
+test('browser Back closes the "?" list first; a screen that leaves takes its list along', async ({
+  page,
+}) => {
+  await startOnDashboard(page);
+  const screen = await openFromDashboard(page, offline);
+  const help = page.getByRole('alertdialog', { name: 'Keyboard shortcuts' });
+  await page.keyboard.press('Shift+Slash');
+  await expect(help).toBeVisible();
+  await page.goBack();
+  await expect(help).toBeHidden();
+  await expect(screen.getByRole('button', { name: 'Track list' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(offline.route);
+
+  await page.keyboard.press('Shift+Slash');
+  await expect(help).toBeVisible();
+  // Two steps at once: past the list's entry and off the player.
+  await page.evaluate(() => history.go(-2));
+  await expect(page).toHaveURL(dashboardUrl);
+  await expect(help).toHaveCount(0);
+  await page.getByRole('button', { name: volumeOne.title, exact: true }).click({ trial: true });
 });

@@ -69,3 +69,31 @@ test('saving with the network off says so and offers the action again', async ({
   await expect(screen.getByRole('button', { name: 'Save for offline' })).toBeVisible();
   await expect(screen.getByRole('status').filter({ hasText: 'for offline' })).toHaveCount(0);
 });
+
+test('a saved album is marked on its Dashboard tile; offline, the albums that cannot play are too', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const screen = await startOnPlayer(page, volumeOne);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await screen.getByRole('button', { name: 'Save for offline' }).click();
+  await expect(screen.getByRole('button', { name: 'Remove from device' })).toBeVisible({ timeout: 30_000 });
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+
+  const dashboard = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const tile = (name: string) => dashboard.getByRole('button', { name, exact: true });
+  await expect(tile('Gemaraya Mp3 Vol. 1')).toHaveAccessibleDescription('Saved for offline');
+  await expect(tile('Gemaraya Mp3 Vol. 2')).toHaveAccessibleDescription('');
+
+  await context.setOffline(true);
+  await expect(tile('Gemaraya Mp3 Vol. 2')).toHaveAccessibleDescription('Not available offline');
+  await expect(tile('Gemaraya Mp3 Vol. 1')).toHaveAccessibleDescription('Saved for offline');
+  await expect(tile('OFFLINE MP3')).toHaveAccessibleDescription('');
+  await tile('Gemaraya Mp3 Vol. 2').scrollIntoViewIfNeeded();
+  await page.screenshot({
+    path: `/work/shots/issue30/dashboard-offline-marks-tiles-360x800-${process.env.SHOT_TAG ?? 'after'}.png`,
+  });
+  await context.setOffline(false);
+  await expect(tile('Gemaraya Mp3 Vol. 2')).toHaveAccessibleDescription('');
+});

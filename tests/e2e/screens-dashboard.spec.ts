@@ -24,10 +24,10 @@ test('Start is one large tap area over its background, and opens Dashboard', asy
   await openDashboard(page);
 });
 
+// A phone on its side doubles the columns (layout-wide-low.spec.ts); these are the upright rows.
 for (const size of [
   { width: 360, height: 800 },
   { width: 412, height: 915 },
-  { width: 800, height: 360 },
 ]) {
   test(`the volume buttons lay out in their rows at ${size.width} × ${size.height}`, async ({ page }) => {
     await page.setViewportSize(size);

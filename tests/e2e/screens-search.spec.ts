@@ -18,7 +18,7 @@ test('the last song of a volume finds that volume, and a tap opens it', async ({
       if (await close.isVisible()) await close.click();
       return page.url();
     })
-    .toMatch(/\/audioplayeronline_1651119597_b9791c56f2$/);
+    .toMatch(/\/audioplayeronline_1651119597_b9791c56f2(\?song=\d+)?$/);
 });
 
 test('a title in two volumes lists both, each once', async ({ page }) => {
@@ -85,4 +85,55 @@ test('part of a song title shows that title under each result, and the line open
       return page.url();
     })
     .toMatch(/\/audioplayeronline_/);
+});
+
+test.describe('the song line names a song that the words typed really match', () => {
+  /** Each result's album title and the song shown under it ("" for none), in list order. */
+  const listed = (page: import('@playwright/test').Page) =>
+    topPage(page)
+      .locator('.search-results__item')
+      .evaluateAll((items) =>
+        items.map((item) => [
+          item.querySelector('.search-results__title')?.textContent ?? '',
+          item.querySelector('.search-results__song')?.textContent ?? '',
+        ]),
+      );
+
+  for (const [text, album, song] of [
+    ['Kereta Senja', 'Gemaraya Mp3 Vol. 1', 'Kereta Senja'],
+    ['ayah', 'Gemaraya Mp3 Vol. 1', 'Lagu Untuk Ayah'],
+  ]) {
+    test(`"${text}": ${album} comes first with "${song}", no other album names a song`, async ({ page }) => {
+      await topPage(page).getByRole('searchbox', { name: 'Search' }).fill(text);
+      await expect(results(page).first()).toHaveText(album);
+      const rows = await listed(page);
+      expect(rows[0]).toEqual([album, song]);
+      expect(rows.slice(1).filter(([, other]) => other !== '')).toEqual([]);
+    });
+  }
+
+  test('opening the result opens the album on the searched song, chosen and not playing', async ({
+    page,
+  }) => {
+    await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('ayah');
+    await expect(topPage(page).locator('.search-results__song').first()).toHaveText('Lagu Untuk Ayah');
+    await topPage(page).locator('.search-results__song').first().click();
+    const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+    const player = page
+      .locator('.ion-page')
+      .filter({ has: page.locator('.player-screen').filter({ visible: true }) })
+      .last();
+    await expect
+      .poll(async () => {
+        if (await close.isVisible()) await close.click();
+        return player
+          .locator('.now-playing-title')
+          .textContent()
+          .catch(() => null);
+      })
+      .toBe('Lagu Untuk Ayah');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Track list' }).click();
+    await expect(player.locator('.track-row-current')).toHaveText(/^Lagu Untuk Ayah/);
+  });
 });

@@ -1,25 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { consoleLines, hubHost, routeHub } from './helpers/hub-route';
 import { goBack, offline, openFromDashboard, secondsOf, timeTexts, volumeOne } from './helpers/player';
 import { dashboardUrl } from './helpers/screens';
-
-/** Every policy violation the page reports, as "<directive> <blocked address>". */
-async function watchViolations(page: Page): Promise<string[]> {
-  const violations: string[] = [];
-  await page.exposeFunction('reportPolicyViolation', (line: string) => violations.push(line));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportPolicyViolation(line: string): void })
-        .reportPolicyViolation;
-      report(`${event.effectiveDirective} ${event.blockedURI}`);
-    });
-  });
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
-  });
-  return violations;
-}
+import { watchViolations } from './helpers/policy-violations';
 
 /** Plays the screen's first track until its elapsed time has moved on. */
 async function playsFirstTrack(screen: Locator): Promise<void> {

@@ -19,6 +19,7 @@ export async function printArtworkReads(root) {
     const { MemoryAssetBundle } = await load('/src/platform/asset-bundle/memory.ts');
     const { MemoryFilesystem } = await load('/src/platform/filesystem/memory.ts');
     const { MemoryPictureReader } = await load('/src/platform/picture-reader/memory.ts');
+    const { MemoryLogger } = await load('/src/platform/logger/memory.ts');
     const fixtures = await artworkFixtures();
     const width = Math.max(...fixtures.map((fixture) => fixture.name.length));
     console.log('Embedded picture per kind of tag (bytes read / tag bytes / file size)');
@@ -28,7 +29,7 @@ export async function printArtworkReads(root) {
         assets,
         files: new MemoryFilesystem(),
         pictures: new MemoryPictureReader(),
-        log: () => {},
+        logger: new MemoryLogger(),
       });
       const picture = await loader.readEmbeddedPicture('asset:///f.mp3');
       const found =

@@ -6,6 +6,8 @@ declare const self: ServiceWorkerGlobalScope;
 
 registerStreamedAudioCache({
   origin: self.location.origin,
+  // The bench's archive is its own stand-in on another local port.
+  isArchive: () => true,
   caches: self.caches,
   fetch: (input, init) => self.fetch(input, init),
 });

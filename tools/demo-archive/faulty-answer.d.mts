@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 /** A faulty way of answering a file. */
-export type FaultyAnswer = 'html' | 'empty' | 'short' | 'hang';
+export type FaultyAnswer = 'html' | 'empty' | 'short' | 'hang' | 'notmp3';
 export declare const FAULTY_ANSWERS: readonly FaultyAnswer[];
 export declare function answerFaulty(
   res: ServerResponse,

@@ -2,11 +2,12 @@
 // is overloaded or its connection breaks.
 
 /** The answers besides a whole file. */
-export const FAULTY_ANSWERS = ['html', 'empty', 'short', 'hang'];
+export const FAULTY_ANSWERS = ['html', 'empty', 'short', 'hang', 'notmp3'];
 
 /**
  * Answers `res` the faulty way: an HTML page sent as 200, an empty 200, a body cut short of its
- * Content-Length, or headers followed by nothing. `bytes` is the file that should have been sent.
+ * Content-Length, headers followed by nothing, or a whole body of the file's size sent as
+ * audio/mpeg that is not MP3 at all. `bytes` is the file that should have been sent.
  */
 export function answerFaulty(res, answer, bytes, headers = {}) {
   switch (answer) {
@@ -29,6 +30,12 @@ export function answerFaulty(res, answer, bytes, headers = {}) {
       res.writeHead(200, { ...headers, 'Content-Type': 'audio/mpeg', 'Content-Length': bytes.length });
       res.flushHeaders();
       return;
+    case 'notmp3': {
+      const body = Buffer.alloc(bytes.length, 'This is not an MP3 file. ');
+      res.writeHead(200, { ...headers, 'Content-Type': 'audio/mpeg', 'Content-Length': body.length });
+      res.end(body);
+      return;
+    }
     default:
       throw new Error(`unknown answer ${answer}`);
   }

@@ -1,9 +1,12 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { cloudDoneOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { useContext, useId } from 'react';
 import type { DashboardButtonTile, LinkCardTile } from '../../config/tile-config';
 import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { assetUrl, webpSibling } from '../../ui/asset-url';
 import { argbToCss, textStyleCss } from '../../ui/theme-css';
 import { useOpenLink } from '../../ui/use-open-link';
+import { AlbumMarksContext } from './album-marks-context';
 import { insetsCss } from './insets-css';
 import { tileCardStyle } from './tile-card-style';
 
@@ -11,6 +14,9 @@ import { tileCardStyle } from './tile-card-style';
 export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile }) {
   const coordinator = useScreenNavigation();
   const openLink = useOpenLink();
+  const marks = useContext(AlbumMarksContext);
+  const mark = tile.kind === 'dashboardButton' ? (marks.get(tile.target.route) ?? null) : null;
+  const markId = useId();
   const tap = () => {
     // Failures are not caught here: they belong to the crash zone.
     if (tile.kind === 'dashboardButton') void coordinator.navigate(tile.target);
@@ -33,6 +39,7 @@ export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile })
           type="button"
           className="tile-card__tap ion-activatable"
           aria-label={tile.title}
+          aria-describedby={mark ? markId : undefined}
           onClick={tap}
         >
           {tile.image ? (
@@ -50,6 +57,15 @@ export function CardTile({ tile }: { tile: DashboardButtonTile | LinkCardTile })
               {tile.subtitle}
             </span>
           </span>
+          {mark ? (
+            <span id={markId} className={`tile-card__mark tile-card__mark--${mark.kind}`}>
+              <IonIcon
+                icon={mark.kind === 'unavailable' ? cloudOfflineOutline : cloudDoneOutline}
+                aria-hidden="true"
+              />
+              {mark.text}
+            </span>
+          ) : null}
           <IonRippleEffect />
         </button>
       </div>

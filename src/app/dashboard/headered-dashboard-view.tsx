@@ -7,8 +7,11 @@ import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { useUiServices } from '../../ui/ui-services';
 import { drawerIds, ScreenFrame } from '../../ui/screen-frame';
 import { useHolder } from '../../lib/use-holder';
+import { AlbumMarksContext } from './album-marks-context';
 import { DashboardHeader } from './dashboard-header';
 import { TileGrid } from './tile-grid';
+import { useAlbumMarks } from './use-album-marks';
+import { useLowWindow } from './use-low-window';
 import { useOverScrollStretch } from './use-over-scroll-stretch';
 import './dashboard.css';
 
@@ -32,6 +35,9 @@ function HeaderedDashboard({ details }: { details: DashboardDetails }) {
   const scroller = useRef<HTMLDivElement>(null);
   const stretch = useOverScrollStretch(scroller);
   const tiles = resolvedTiles(config.screens, details);
+  const marks = useAlbumMarks();
+  // On its side a phone would show about one full-width tile per screen: two smaller ones instead.
+  const density = useLowWindow() ? 2 : 1;
   return (
     <div className="dashboard__scroll" ref={scroller}>
       <DashboardHeader
@@ -42,8 +48,14 @@ function HeaderedDashboard({ details }: { details: DashboardDetails }) {
       />
       <div className="dashboard__body">
         <SearchCrossFade
-          body={<TileGrid tiles={tiles} columns={details.gridColumns} />}
-          onOpen={(target) => void coordinator.navigate(target)}
+          body={
+            <AlbumMarksContext.Provider value={marks}>
+              <TileGrid tiles={tiles} columns={details.gridColumns} density={density} />
+            </AlbumMarksContext.Provider>
+          }
+          onOpen={(target, song) =>
+            void coordinator.navigate(target, song === null ? undefined : { song: song.index })
+          }
         />
       </div>
     </div>

@@ -9,18 +9,28 @@ import { TitleListGroupTile } from './title-list-group-tile';
 
 /**
  * Tiles in a grid of square cells, each in the first free position that fits its span (columns
- * × rows). A tile that asks to be removed is gone for as long as this grid lives.
+ * × rows). A tile that asks to be removed is gone for as long as this grid lives. `density` 2
+ * doubles the columns (a low window): the picture tiles come out half as large, side by side.
  */
-export function TileGrid({ tiles, columns }: { tiles: readonly TileConfig[]; columns: number }) {
+export function TileGrid({
+  tiles,
+  columns: configured,
+  density = 1,
+}: {
+  tiles: readonly TileConfig[];
+  columns: number;
+  density?: number;
+}) {
+  const columns = configured * density;
   const [shown, setShown] = useState(tiles);
   const remove = useCallback((tile: TileConfig) => setShown((current) => withoutTile(current, tile)), []);
   const layout = useMemo(
     () =>
       placeTiles(
-        shown.map((tile) => tileSpan(tile, columns)),
+        shown.map((tile) => tileSpan(tile, columns, density)),
         columns,
       ),
-    [shown, columns],
+    [shown, columns, density],
   );
   return (
     <TileRemovalContext.Provider value={remove}>

@@ -1,6 +1,7 @@
 import type { ScreenDetails } from '../../config/screen-details';
 import type { NavigatorPort } from '../../platform/navigator/port';
 import type { NavigationInterceptor } from '../../lib/navigation-interceptor';
+import { songAddress } from './song-address';
 
 /** Logs an analytics event; never fails towards the caller. */
 export type EventLogger = (name: string, parameters: Readonly<Record<string, string>>) => void;
@@ -35,9 +36,13 @@ export class NavigationCoordinator {
     this.list.push(interceptor);
   }
 
-  /** Opens `target`, unless an interceptor takes over; resolves once every interceptor was asked. */
-  async navigate(target: ScreenDetails): Promise<void> {
-    const proceed = () => this.navigator.push(target.route);
+  /**
+   * Opens `target`, unless an interceptor takes over; resolves once every interceptor was asked.
+   * A player screen may be opened on one of its songs (`at.song`, its index in the track list).
+   */
+  async navigate(target: ScreenDetails, at?: { readonly song: number }): Promise<void> {
+    const proceed = () =>
+      this.navigator.push(at === undefined ? target.route : songAddress(target.route, at.song));
     const go = () => {
       this.logEvent('v3-navigation', { to: navigationTargetNames[target.kind] });
       for (const interceptor of [...this.list]) interceptor.navigated(target);

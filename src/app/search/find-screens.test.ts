@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appConfig } from '../../config/app-config';
 import { defineScreen } from '../../config/define-screen';
 import { aboutFixture, dashboardFixture, playerFixture } from '../../ui/testing/screen-fixtures';
 import { findScreens } from './find-screens';
@@ -80,5 +81,14 @@ describe('findScreens', () => {
     );
     expect(await routes('audio', bare)).toEqual([]);
     expect(await routes('About')).not.toContain('/about');
+  });
+
+  it.each([
+    ['ayah', 'Gemaraya Mp3 Vol. 1'],
+    ['Kereta Senja', 'Gemaraya Mp3 Vol. 1'],
+    ['embun pagi', 'Gemaraya Mp3 Vol. 2'],
+  ])('puts the albums with a song that "%s" names first (%s)', async (text, first) => {
+    const found = await findScreens(text, appConfig().screens);
+    expect(found[0].title).toBe(first);
   });
 });

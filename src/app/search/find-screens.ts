@@ -1,5 +1,6 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenDefinition } from '../../config/screen-definition';
+import { matchedSong } from './matched-song-title';
 import { buildSearchCorpus, type SearchCorpusEntry } from './search-corpus';
 import type { SearchResult } from './search-result';
 
@@ -31,14 +32,18 @@ export class ScreenIndex {
     this.fuse = corpus.size === 0 ? null : new Fuse([...corpus.values()], fuzzyOptions);
   }
 
-  /** The screens whose search words approximately match `text`, best match first, each once. */
+  /**
+   * The screens whose search words approximately match `text`, each once: first those with a song
+   * that the words name, then the others, each group best match first.
+   */
   find(text: string): SearchResult[] {
     if (text.length === 0 || !this.fuse) return [];
     const found = new Set<SearchResult>();
     for (const { item } of this.fuse.search(text)) {
       for (const details of item.screens) found.add(details);
     }
-    return [...found];
+    const withSong = [...found].filter((details) => matchedSong(text, details) !== null);
+    return [...withSong, ...[...found].filter((details) => !withSong.includes(details))];
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SongMatch } from './matched-song-title';
 import type { ScreenDetails } from '../../config/screen-details';
 import { useHolder } from '../../lib/use-holder';
 import { SearchResultsLayer } from './search-results-layer';
@@ -13,7 +14,7 @@ export function SearchCrossFade({
   onOpen,
 }: {
   body: ReactNode;
-  onOpen: (details: ScreenDetails) => void;
+  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
 }) {
   const { results } = useSearch();
   const showsResults = useHolder(results.state, selectShowsResults);

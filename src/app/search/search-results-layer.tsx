@@ -3,7 +3,7 @@ import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
 import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
-import { matchedSongTitle } from './matched-song-title';
+import { matchedSong, type SongMatch } from './matched-song-title';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
@@ -15,7 +15,11 @@ const selectState = (state: SearchResultsState) => state;
 const onceAFrame = framePace(animationFrames, () => false);
 
 /** Found screens over the body; a tap on a row opens that screen. */
-export function SearchResultsLayer({ onOpen }: { onOpen: (details: ScreenDetails) => void }) {
+export function SearchResultsLayer({
+  onOpen,
+}: {
+  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
+}) {
   const { bar, results } = useSearch();
   const state = useHolder(results.state, selectState, sameResultsState, onceAFrame);
   // A tap beside the rows closes the on-screen keyboard.
@@ -32,7 +36,7 @@ function SearchResultsContent({
   onOpen,
 }: {
   state: SearchResultsState;
-  onOpen: (details: ScreenDetails) => void;
+  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
 }) {
   if (state.kind === 'initial') return null;
   if (state.kind === 'failed') return <p className="search-results__message">Error retrieving search data</p>;
@@ -65,13 +69,14 @@ function ResultRow({
 }: {
   details: ScreenDetails;
   text: string;
-  onOpen: (details: ScreenDetails) => void;
+  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
 }) {
-  const song = matchedSongTitle(text, details);
+  const song = matchedSong(text, details);
   const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const open = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
-    onOpen(details);
+    // Opened from a result with a song line, the album shows that song chosen.
+    onOpen(details, song);
   };
   return (
     <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
@@ -87,7 +92,7 @@ function ResultRow({
       {song ? (
         // The row's button is the keyboard and screen-reader target; it names this line as its description.
         <p id={songId} className="search-results__song" onClick={open}>
-          {song}
+          {song.title}
         </p>
       ) : null}
     </li>

@@ -16,7 +16,12 @@ export function SearchShellHooks({ children }: { children: ReactNode }) {
       ...outer,
       searchField: () => <SearchField />,
       searchBody: (body) => (
-        <SearchCrossFade body={body} onOpen={(target) => void coordinator.navigate(target)} />
+        <SearchCrossFade
+          body={body}
+          onOpen={(target, song) =>
+            void coordinator.navigate(target, song === null ? undefined : { song: song.index })
+          }
+        />
       ),
     }),
     [outer, coordinator],

@@ -27,15 +27,16 @@ describe('SavedAlbums', () => {
 
   it('cancel keeps what was saved; a later save completes the album', async () => {
     const { files, albums } = setUp();
-    let release: () => void = () => undefined;
-    files.gate = () => new Promise<void>((resolve) => (release = resolve));
+    const waiting: (() => void)[] = [];
+    files.gate = () => new Promise<void>((resolve) => waiting.push(resolve));
     const run = albums.save('/a');
     await expect.poll(() => albums.album('/a')!.saving).toBe(true);
-    await expect.poll(() => typeof release).toBe('function');
-    release();
+    await expect.poll(() => waiting.length).toBe(1);
+    waiting[0]();
     await expect.poll(() => albums.album('/a')!.saved.size).toBe(1);
+    await expect.poll(() => waiting.length).toBe(2);
     albums.cancel('/a');
-    release();
+    waiting[1]();
     expect(await run).toBe('cancelled');
     expect(albums.album('/a')).toMatchObject({ saving: false });
     expect(albums.album('/a')!.saved.size).toBe(1);
@@ -79,5 +80,78 @@ describe('SavedAlbums', () => {
     expect(await albums.save('/a')).toBe('busy');
     expect(await first).toBe('saved');
     expect(albums.album('/x')).toBeNull();
+  });
+});
+
+describe('SavedAlbums across tabs', () => {
+  const twoTabs = () => {
+    const files = new MemoryOfflineFiles();
+    const other = files.otherTab();
+    return {
+      files,
+      a: new SavedAlbums(files, catalogue, new MemoryLogger()),
+      b: new SavedAlbums(other, catalogue, new MemoryLogger()),
+    };
+  };
+
+  it('passes over a track whose answer is refused and says the album is incomplete', async () => {
+    const { files, albums } = setUp();
+    files.refused.add(catalogue.get('/a')![0]);
+    expect(await albums.save('/a')).toBe('incomplete');
+    expect(albums.album('/a')).toMatchObject({ saving: false, total: 3 });
+    expect(albums.album('/a')!.saved.size).toBe(2);
+    // the retry fetches only the missing track
+    files.refused.clear();
+    expect(await albums.save('/a')).toBe('saved');
+    expect(albums.album('/a')!.saved.size).toBe(3);
+  });
+
+  it('a save and a removal in one tab show in the other', async () => {
+    const { a, b } = twoTabs();
+    await b.load();
+    expect(await a.save('/a')).toBe('saved');
+    await expect.poll(() => b.album('/a')!.saved.size).toBe(3);
+    expect(b.album('/a')!.saving).toBe(false);
+    await a.remove('/a');
+    await expect.poll(() => b.album('/a')!.saved.size).toBe(0);
+  });
+
+  it(`holds the limit of ${SAVED_ALBUMS_LIMIT} across tabs, runs under way included`, async () => {
+    const { files, a, b } = twoTabs();
+    expect(await a.save('/a')).toBe('saved');
+    expect(await a.save('/b')).toBe('saved');
+    const waiting: (() => void)[] = [];
+    files.gate = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const third = a.save('/c');
+    await expect.poll(() => waiting.length).toBe(1);
+    // the third album is only under way in tab A: tab B still may not start a fourth
+    expect(await b.save('/d')).toBe('limit');
+    files.gate = () => Promise.resolve();
+    waiting.forEach((release) => release());
+    expect(await third).toBe('saved');
+    expect(await b.save('/d')).toBe('limit');
+    expect(files.saved.size).toBe(9);
+  });
+
+  it('one album is downloaded once: the other tab is busy, sees the run and can cancel it', async () => {
+    const { files, a, b } = twoTabs();
+    const waiting: (() => void)[] = [];
+    files.gate = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const run = a.save('/a');
+    await expect.poll(() => waiting.length).toBe(1);
+    expect(await b.save('/a')).toBe('busy');
+    expect(b.album('/a')!.saving).toBe(true);
+    b.cancel('/a');
+    waiting[0]();
+    expect(await run).toBe('cancelled');
+    await expect.poll(() => b.album('/a')!.saving).toBe(false);
+  });
+
+  it('reads the files again when the player dropped one that did not decode', async () => {
+    const { files, albums } = setUp();
+    expect(await albums.save('/a')).toBe('saved');
+    files.saved.delete(catalogue.get('/a')![1]);
+    files.hear({ kind: 'savedChanged' });
+    await expect.poll(() => albums.album('/a')!.saved.size).toBe(2);
   });
 });

@@ -52,9 +52,9 @@ function follow(
     let position = 0;
     let writtenTrack: number | null = null;
     const write = () => {
-      if (state === null || state.queueIndex === null) return;
-      writtenTrack = state.queueIndex;
-      save({ album, track: state.queueIndex, position: Math.max(0, Math.round(position)) });
+      if (state === null || state.playlistIndex === null) return;
+      writtenTrack = state.playlistIndex;
+      save({ album, track: state.playlistIndex, position: Math.max(0, Math.round(position)) });
     };
     const ticks = handler.positionStream.subscribe((at) => (position = at));
     const states = combineLatest([handler.playbackState, handler.mediaItem])
@@ -63,7 +63,7 @@ function follow(
         state = next;
         position = next.updatePosition;
         if (!settled(next)) return;
-        if (!next.playing || next.queueIndex !== writtenTrack) write();
+        if (!next.playing || next.playlistIndex !== writtenTrack) write();
       });
     const timer = scheduler.setInterval(() => {
       if (state?.playing) write();

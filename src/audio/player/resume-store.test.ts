@@ -67,7 +67,7 @@ describe('recording the listening place', () => {
     const saved: ResumeRecord[] = [];
     recordPlayback(notifier, holder, (record) => saved.push(record));
     const handler = new MemoryAudioHandler(tracks, 2);
-    handler.setState({ processingState: 'loading', queueIndex: 2 });
+    handler.setState({ processingState: 'loading', queueIndex: 2, playlistIndex: 2 });
     notifier.set(VOL1);
     await holder.setHandler(handler);
     return { handler, saved };
@@ -95,7 +95,7 @@ describe('recording the listening place', () => {
     handler.setState({ playing: true });
     // The next track loads before it plays on: written once it is ready.
     handler.itemSubject.next(tracks[0]);
-    handler.setState({ queueIndex: 0, updatePosition: 0, processingState: 'loading' });
+    handler.setState({ queueIndex: 0, playlistIndex: 0, updatePosition: 0, processingState: 'loading' });
     expect(saved.at(-1)).toEqual({ album: VOL1, track: 2, position: 6_200 });
     handler.setState({ processingState: 'ready', updatePosition: 40 });
     expect(saved.at(-1)).toEqual({ album: VOL1, track: 0, position: 40 });

@@ -19,4 +19,17 @@ describe('track-list panel animation', () => {
     vi.advanceTimersByTime(200);
     expect(seen).toEqual(['dismissed', 'forward', 'completed', 'reverse', 'forward', 'completed']);
   });
+
+  it('close turns an open or opening panel back and leaves a closed one alone', () => {
+    const panel = new PanelAnimation();
+    const seen: string[] = [];
+    panel.status.changes.subscribe((s) => seen.push(s.value));
+    panel.close();
+    panel.toggle();
+    vi.advanceTimersByTime(50);
+    panel.close();
+    vi.advanceTimersByTime(200);
+    panel.close();
+    expect(seen).toEqual(['dismissed', 'forward', 'reverse', 'dismissed']);
+  });
 });

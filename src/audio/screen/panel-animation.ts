@@ -22,6 +22,11 @@ export class PanelAnimation {
     this.run(this.status.value.value === 'completed' ? 'reverse' : 'forward');
   }
 
+  /** Back with the panel open or opening: close it from wherever it is. */
+  close(): void {
+    if (panelOpen(this.status.value.value)) this.run('reverse');
+  }
+
   dispose(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.status.close();

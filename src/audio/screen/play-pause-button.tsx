@@ -9,11 +9,19 @@ const select = (s: Readonly<PlayerState>) => ({
   busy: s.isActive && busyStates.has(s.processingState),
 });
 
-/** Play or pause inside a ring that spins while the session is starting or buffering. */
+/**
+ * Play or pause inside a ring that spins while the session is starting or buffering. From a tap
+ * on Play until the sound starts, the face is a dimmed pause in the spinning ring: it is loading,
+ * and a tap stops it.
+ */
 export function PlayPauseButton() {
   const { controller } = usePlayerScreen();
   const { pauseFace, busy } = usePlayerSlice(select, sameFields);
+  const loading = pauseFace && busy;
   const press = () => void controller.toggle();
+  let className = 'play-button';
+  if (pauseFace) className += ' play-button-pause';
+  if (loading) className += ' play-button-loading';
   return (
     <div className={busy ? 'play-ring play-ring-busy' : 'play-ring'}>
       <svg className="play-ring-track" viewBox="0 0 48 48" aria-hidden="true">
@@ -21,12 +29,14 @@ export function PlayPauseButton() {
       </svg>
       <button
         type="button"
-        className={pauseFace ? 'play-button play-button-pause' : 'play-button'}
+        className={className}
         aria-label={pauseFace ? 'Pause' : 'Play'}
+        aria-busy={loading || undefined}
+        title={loading ? 'Loading: tap to stop' : undefined}
         onClick={press}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" className="play-morph">
-          <path className="play-morph-left" d="M8 5 L8 19 L13 15.8 L13 8.2 Z" />
+          <path className="play-morph-left" d="M8 5 L8 19 L19 12 L19 12 Z" />
           <path className="play-morph-right" d="M13 8.2 L13 15.8 L19 12 L19 12 Z" />
         </svg>
       </button>

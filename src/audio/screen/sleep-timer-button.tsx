@@ -8,6 +8,9 @@ import { SleepTimerSheet } from './sleep-timer-sheet';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
 
+/** Why the sleep timer cannot be set yet. */
+export const sleepTimerNeedsPlay = 'Press Play first: the sleep timer pauses the songs playing here';
+
 const selectActive = (s: Readonly<PlayerState>) => s.isActive;
 
 /**
@@ -26,7 +29,9 @@ export function SleepTimerButton() {
   const runningLabel = useHolder(sleepTimer.state, selectLabel);
   const [sheetOpen, setSheetOpen] = useState(false);
   const press = () => {
-    if (scope.sleepTimerRunsHere()) sleepTimer.cancel();
+    // Off until this screen plays, since the timer pauses the playing list; a tap says so.
+    if (!isActive) scope.snackBars.show(sleepTimerNeedsPlay);
+    else if (scope.sleepTimerRunsHere()) sleepTimer.cancel();
     else setSheetOpen(true);
   };
   const ok = () => {
@@ -39,7 +44,13 @@ export function SleepTimerButton() {
   };
   return (
     <>
-      <button type="button" className="sleep-timer-button" disabled={!isActive} onClick={press}>
+      <button
+        type="button"
+        className="sleep-timer-button"
+        aria-disabled={!isActive || undefined}
+        title={isActive ? undefined : sleepTimerNeedsPlay}
+        onClick={press}
+      >
         <span className="sleep-timer-face">
           <IonIcon icon={runningLabel === null ? timerOutline : hourglassOutline} aria-hidden="true" />
           <span>{runningLabel ?? 'Sleep timer'}</span>

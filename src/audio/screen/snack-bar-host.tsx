@@ -44,6 +44,7 @@ export function SnackBarHost({ queue, colours }: { queue: SnackBarQueue; colours
         position: 'bottom',
         swipeGesture: 'vertical',
         cssClass: error ? 'snack-bar snack-bar-error' : 'snack-bar',
+        ...(current.action ? { buttons: [{ text: current.action.label, handler: current.action.run }] } : {}),
       })
       .then((made) => {
         if (cancelled) {

@@ -1,10 +1,18 @@
 import { StateHolder } from '../../lib/state-holder';
 
+/** A button on a snack bar ("Retry", "Reload"). */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 /** One short message; `error` draws it in the error colours. */
 export interface SnackBar {
   readonly id: number;
   readonly text: string;
   readonly tone: 'info' | 'error';
+  /** A button that does something about the message; pressing it closes the snack bar. */
+  readonly action?: SnackBarAction;
 }
 
 /** What the host draws: the message on screen (if any) and whether it should stay open. */
@@ -25,8 +33,8 @@ export class SnackBarQueue {
   /** The message whose toast has started to appear; only such a toast reports its dismissal. */
   private presentedId: number | null = null;
 
-  show(text: string, tone: SnackBar['tone'] = 'info'): void {
-    this.waiting.push({ id: this.nextId++, text, tone });
+  show(text: string, tone: SnackBar['tone'] = 'info', action?: SnackBarAction): void {
+    this.waiting.push({ id: this.nextId++, text, tone, ...(action ? { action } : {}) });
     if (this.slot.value.current === null) this.advance();
   }
 

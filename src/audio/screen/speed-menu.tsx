@@ -26,6 +26,7 @@ export function SpeedMenu() {
       </button>
       <PopupMenu
         label="Playback speed"
+        note={isActive ? undefined : 'Press Play first: the speed applies to the songs playing here'}
         anchor={anchor}
         onClosed={() => setAnchor(null)}
         entries={speedOptions.map((option) => ({

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../lib/use-holder';
+import { useBackLayer } from '../../ui/use-back-layer';
 import type { PlayerState } from '../player/player-state';
 import type { Track } from '../tracks/track';
 import { OfflineMark } from './offline/offline-mark';
@@ -50,6 +51,8 @@ export function TrackListPanel() {
   const { list, current } = usePlayerSlice(select, same);
   const open = useHolder(panel.status, selectOpen);
   const scroller = useRef<HTMLDivElement>(null);
+  // Back (and Escape) closes the open list before it may leave the album.
+  useBackLayer(open, () => panel.close());
 
   // The list opens at its top; when playback moves on, the current row is scrolled into view,
   // also while the panel is closed, so that it is there when the panel opens.

@@ -83,7 +83,8 @@ describe('BackgroundAudioHandler', () => {
     [
       'ten failing items',
       { count: 10, index: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
-      [7, 0, 1, 2, 3, 4, 5],
+      // The last load goes back to the chosen item.
+      [7, 0, 1, 2, 3, 4, 5, 7],
       1,
     ],
     ['a failing start item', { count: 3, index: 2, failing: [2] }, [2, 0], 0],
@@ -96,6 +97,13 @@ describe('BackgroundAudioHandler', () => {
       expect(t.errors.filter((e) => e.title === 'Player Error')).toHaveLength(reports);
     },
   );
+
+  it('after every retry failed, the session stands on the item the user chose', async () => {
+    const t = setUp({ count: 10, index: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.item()?.title).toBe('Song 7');
+    expect(t.state().processingState).toBe('error');
+  });
 
   it('hands the engine each track as its URI with the track as tag, shipped and streamed alike', async () => {
     const engine = new WebAudioEngine<Track>({ element: new FakeMediaElement() });

@@ -206,7 +206,15 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
         this.log(`load at ${start}: ${String(error)}`);
       }
     }
-    // Nothing loaded at all: without a record the play button would silently do nothing.
+    if (this.disposed) return;
+    // Nothing loaded at all. The retries left the engine on another item than the one the user
+    // chose; it goes back there, so that the screen shows that track and Play starts it again.
+    if (this.initialIndex < sources.length) {
+      await this.engine
+        .setAudioSources(sources, { initialIndex: this.initialIndex, preload: true })
+        .catch((error: unknown) => this.log(`back to ${this.initialIndex}: ${String(error)}`));
+    }
+    // Without a record the play button would silently do nothing.
     if (!this.disposed) this.fail(sourceError());
   }
 
@@ -250,6 +258,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
       bufferedPosition: this.engine.bufferedPosition ?? 0,
       speed: this.engine.speed,
       queueIndex: event.currentIndex === null ? null : this.queuePosition(event.currentIndex),
+      playlistIndex: event.currentIndex,
     });
   }
 

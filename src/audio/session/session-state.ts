@@ -47,6 +47,8 @@ export interface SessionState {
   readonly shuffleMode: ShuffleMode;
   /** Index of the current item in the published queue (play order), or null. */
   readonly queueIndex: number | null;
+  /** Index of the current item in the playlist as the session was given it (album order), or null. */
+  readonly playlistIndex: number | null;
 }
 
 /** The session's default state: idle and not playing. */
@@ -62,6 +64,7 @@ export const DEFAULT_SESSION_STATE: SessionState = Object.freeze({
   repeatMode: 'none',
   shuffleMode: 'none',
   queueIndex: null,
+  playlistIndex: null,
 });
 
 /** The engine's loop mode for a session repeat mode ("group" repeats the whole list). */

@@ -21,7 +21,9 @@ const { registerStreamedAudioCache, STREAMED_AUDIO_STALL_MS, STREAMED_AUDIO_CACH
   await import('./streamed-audio-cache');
 
 const FILE = 'https://archive.test/download/vol1/lagu.mp3';
+// An MPEG frame header, then filler: what the kept-audio rule takes for an MP3.
 const BYTES = new Uint8Array(4000).fill(7);
+BYTES.set([0xff, 0xfb, 0x90, 0x64]);
 
 function memoryCaches() {
   const stores = new Map<string, Map<string, Response>>();
@@ -73,6 +75,7 @@ describe('streamed audio cache', () => {
     const fetches: string[] = [];
     const scope: WorkerScope = {
       origin: 'https://app.test',
+      isArchive: (url) => url.hostname === 'archive.test',
       caches,
       fetch: async (input, init) => {
         fetches.push(input instanceof Request ? `request ${input.url}` : String(input));

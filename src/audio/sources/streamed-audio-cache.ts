@@ -2,7 +2,8 @@ import { CacheExpiration } from 'workbox-expiration';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { PLAYBACK_STALL_MS } from '../../platform/audio-engine/port';
-import { admitsToAudioCache, declaredAudioLength, type AudioAnswer } from './audio-cache-admission';
+import { collectKeptAudio } from '../../lib/collect-kept-audio';
+import { announcedLength, refusedByHeaders, type AudioAnswer } from '../../lib/kept-audio-admission';
 import { STREAMED_AUDIO_CACHE, streamedAudioKey } from './streamed-audio-key';
 import { isStreamedAudio, type WorkerScope } from './worker-scope';
 
@@ -40,49 +41,58 @@ function stallWatch(controller: AbortController): { poke(): void; stop(): void }
  * Keeps streamed MP3 files whole in Cache Storage and serves later plays, seeks included and
  * with the network off, from there with range support. The first play downloads the file
  * once: the element's first request is answered with the whole file from one network answer,
- * whose body is split between the element and the cache. Only whole, real audio is kept.
+ * whose body is split between the element and the cache. Only what the kept-audio rule admits
+ * is kept.
  */
 export function registerStreamedAudioCache(scope: WorkerScope): void {
   const expiration = new CacheExpiration(STREAMED_AUDIO_CACHE, {
     maxEntries: STREAMED_AUDIO_MAX_FILES,
     maxAgeSeconds: STREAMED_AUDIO_MAX_AGE_SECONDS,
   });
-  /** Files being downloaded into the cache, by key. */
-  const downloads = new Map<string, Promise<void>>();
+  /** Files being downloaded into the cache, by key, with the way to abandon each. */
+  const downloads = new Map<string, { readonly job: Promise<void>; readonly abandon: AbortController }>();
 
-  /** Reads the cache's half of the body and keeps it when it is whole. */
+  // A kept file that failed to decode in a page: its copy goes, and a download under way for it
+  // is abandoned, so that nothing of it is written afterwards.
+  scope.onUndecodable?.((key) => {
+    downloads.get(key)?.abandon.abort();
+    void scope.caches
+      .open(STREAMED_AUDIO_CACHE)
+      .then((cache) => cache.delete(key))
+      .catch(() => false);
+  });
+
+  /** Reads the cache's half of the body and keeps it when the kept-audio rule admits it. */
   const keep = async (
     key: string,
     answer: AudioAnswer,
     body: ReadableStream<Uint8Array>,
     watch: { poke(): void },
+    abandon: AbortSignal,
   ): Promise<void> => {
-    const declared = declaredAudioLength(answer);
-    const reader = body.getReader();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
+    const collected = await collectKeptAudio(answer, body, () => {
+      if (abandon.aborted) throw abandon.reason;
       watch.poke();
-      chunks.push(value);
-      received += value.length;
-      // More than announced is as broken as less: stop holding it in memory.
-      if (declared === null || received > declared) {
-        await reader.cancel();
-        return;
-      }
-    }
-    if (!admitsToAudioCache(answer, received)) return;
+    });
+    if (collected.refusal !== null || abandon.aborted) return;
     const type = answer.contentType ?? 'audio/mpeg';
     const cache = await scope.caches.open(STREAMED_AUDIO_CACHE);
     await cache.put(
       key,
-      new Response(new Blob(chunks as BlobPart[], { type }), {
+      new Response(new Blob([...collected.chunks] as BlobPart[], { type }), {
         status: 200,
-        headers: { 'Content-Type': type, 'Content-Length': String(received), 'Accept-Ranges': 'bytes' },
+        headers: {
+          'Content-Type': type,
+          'Content-Length': String(collected.received),
+          'Accept-Ranges': 'bytes',
+        },
       }),
     );
+    // Condemned while it was being written: it must not stay.
+    if (abandon.aborted) {
+      await cache.delete(key);
+      return;
+    }
     await expiration.updateTimestamp(key);
     await expiration.expireEntries();
   };
@@ -93,6 +103,8 @@ export function registerStreamedAudioCache(scope: WorkerScope): void {
     const watch = stallWatch(controller);
     let response: Response;
     try {
+      // A redirect to one of the archive's storage hosts is followed; the file is kept under
+      // the address the app asked for.
       response = await scope.fetch(key, { mode: 'cors', credentials: 'omit', signal: controller.signal });
     } catch (error) {
       watch.stop();
@@ -103,26 +115,28 @@ export function registerStreamedAudioCache(scope: WorkerScope): void {
       contentType: response.headers.get('content-type'),
       contentLength: response.headers.get('content-length'),
     };
-    const length = declaredAudioLength(answer);
-    // Not a file worth keeping (an error page, no length): the element gets it as it came.
-    if (length === null || response.body === null || downloads.has(key)) {
+    // Not a file worth keeping (an error page, say): the element gets it as it came.
+    if (refusedByHeaders(answer) !== null || response.body === null || downloads.has(key)) {
       watch.stop();
       return response;
     }
+    const length = announcedLength(answer);
     const [toElement, toCache] = response.body.tee();
-    const job = keep(key, answer, toCache, watch)
-      // A broken or stalled download is simply not kept; the next play tries again.
+    const abandon = new AbortController();
+    const job = keep(key, answer, toCache, watch, abandon.signal)
+      // A broken, stalled or abandoned download is simply not kept; the next play tries again.
       .catch(() => {})
       .finally(() => {
         watch.stop();
         downloads.delete(key);
       });
-    downloads.set(key, job);
+    downloads.set(key, { job, abandon });
     event?.waitUntil(job);
     const headers = new Headers(response.headers);
     headers.set('Accept-Ranges', 'bytes');
-    // The element asked for a range from 0: the whole file is that range.
-    if (request.headers.has('range')) {
+    // The element asked for a range from 0: the whole file is that range. Without a known
+    // length the whole file goes as a plain 200, which answers any range request too.
+    if (request.headers.has('range') && length !== null) {
       headers.set('Content-Range', `bytes 0-${length - 1}/${length}`);
       return new Response(toElement, { status: 206, statusText: 'Partial Content', headers });
     }

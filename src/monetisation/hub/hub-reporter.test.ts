@@ -162,6 +162,18 @@ describe('HubReporter ping schedule', () => {
   });
 });
 
+/** Every present, non-null field of a ping answer has its type, and the splash bounds are ordered. */
+function wellFormed(record: Readonly<Record<string, unknown>> | null): boolean {
+  if (record === null) return false;
+  const given = (value: unknown) => value !== undefined && value !== null;
+  const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+  const { isEnabled, interstitialDelay, splashDelayMin: min, splashDelayMax: max } = record;
+  if (given(isEnabled) && typeof isEnabled !== 'boolean') return false;
+  if (given(interstitialDelay) && !whole(interstitialDelay)) return false;
+  if (given(min) && given(max)) return whole(min) && whole(max) && (min as number) <= (max as number);
+  return true;
+}
+
 describe('HubReporter ping answer', () => {
   const latin1Body = new Uint8Array([
     ...new TextEncoder().encode('{"note":"caf'),
@@ -220,16 +232,34 @@ describe('HubReporter ping answer', () => {
       splash: [4],
     },
     {
-      name: 'splash min above max',
-      answer: { body: '{"splashDelayMin": 5, "splashDelayMax": 3}' },
+      name: 'splash min above max: the other fields stay unapplied too',
+      answer: {
+        body: '{"isEnabled": false, "interstitialDelay": 5, "splashDelayMin": 5, "splashDelayMax": 3}',
+      },
       isEnabled: true,
       interval: 120_000,
       splash: [],
       failure: /greater than/,
     },
     {
-      name: 'JSON with status 404 is applied',
+      name: 'JSON with status 404 is ignored',
       answer: { status: 404, body: '{"isEnabled": false}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /answered 404/,
+    },
+    {
+      name: 'JSON with status 500 is ignored',
+      answer: { status: 500, body: '{"isEnabled": false, "interstitialDelay": 5}' },
+      isEnabled: true,
+      interval: 120_000,
+      splash: [],
+      failure: /answered 500/,
+    },
+    {
+      name: 'any 2xx is used',
+      answer: { status: 203, body: '{"isEnabled": false}' },
       isEnabled: false,
       interval: 120_000,
       splash: [],
@@ -243,11 +273,11 @@ describe('HubReporter ping answer', () => {
       failure: /SyntaxError/,
     },
     {
-      name: 'wrong type stops the rest, earlier keys stay',
+      name: 'one field of the wrong type: nothing of the answer is applied',
       answer: {
         body: '{"isEnabled": false, "interstitialDelay": "60000", "splashDelayMin": 1, "splashDelayMax": 1}',
       },
-      isEnabled: false,
+      isEnabled: true,
       interval: 120_000,
       splash: [],
       failure: /interstitialDelay/,
@@ -370,6 +400,14 @@ describe('HubReporter ping answer', () => {
           await reporter.ping();
           vi.clearAllTimers();
           const r = body.record;
+          // All or nothing: any change means a 2xx answer whose every present field is valid.
+          const changed =
+            reporter.isEnabled !== true || interstitials.minIntervalMs !== 120_000 || splash.length > 0;
+          if (changed) {
+            expect(status).toBeGreaterThanOrEqual(200);
+            expect(status).toBeLessThan(300);
+            expect(wellFormed(r)).toBe(true);
+          }
           if (reporter.isEnabled !== true) expect(reporter.isEnabled).toBe(r?.isEnabled);
           if (interstitials.minIntervalMs !== 120_000) {
             expect(Number.isInteger(r?.interstitialDelay)).toBe(true);

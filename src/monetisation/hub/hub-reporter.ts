@@ -156,7 +156,7 @@ export class HubReporter {
       const response = await this.request(url);
       const answer: unknown = JSON.parse(decodeBody(response.body, response.header('content-type')));
       this.log.info(describe(answer));
-      this.apply(answer);
+      this.apply(response.status, answer);
     } catch (error) {
       this.log.warn(String(error));
     } finally {
@@ -225,33 +225,37 @@ export class HubReporter {
     return this.settings;
   }
 
-  private apply(answer: unknown): void {
+  /**
+   * Reads the whole answer before anything of it is used: a field of the wrong type, or a
+   * non-2xx status, leaves every setting as it was.
+   */
+  private apply(status: number, answer: unknown): void {
+    if (status < 200 || status > 299) throw new RangeError(`Ping answered ${status}: ignored`);
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError(`Ping answer is not a JSON object: ${describe(answer)}`);
     }
     const fields = answer as Readonly<Record<string, unknown>>;
+    const present = (value: unknown) => value !== undefined && value !== null;
     const isEnabled = fields.isEnabled;
-    if (isEnabled !== undefined && isEnabled !== null) {
-      if (typeof isEnabled !== 'boolean')
-        throw new TypeError(`"isEnabled" is not a boolean: ${describe(isEnabled)}`);
-      this.isEnabled = isEnabled;
-    }
+    if (present(isEnabled) && typeof isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a boolean: ${describe(isEnabled)}`);
     const delay = fields.interstitialDelay;
-    if (delay !== undefined && delay !== null) {
-      if (!isWholeNumber(delay))
-        throw new TypeError(`"interstitialDelay" is not a whole number: ${describe(delay)}`);
-      this.interstitials.setIntervalFromHub(delay);
-    }
+    if (present(delay) && !isWholeNumber(delay))
+      throw new TypeError(`"interstitialDelay" is not a whole number: ${describe(delay)}`);
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
-    if (min !== undefined && min !== null && max !== undefined && max !== null) {
+    const splash = present(min) && present(max);
+    if (splash) {
       if (!isWholeNumber(min))
         throw new TypeError(`"splashDelayMin" is not a whole number: ${describe(min)}`);
       if (!isWholeNumber(max))
         throw new TypeError(`"splashDelayMax" is not a whole number: ${describe(max)}`);
       if (min > max) throw new RangeError(`"splashDelayMin" ${min} is greater than "splashDelayMax" ${max}`);
-      this.splashDelaySubject.next(min + Math.floor(this.random() * (max - min + 1)));
     }
+    if (typeof isEnabled === 'boolean') this.isEnabled = isEnabled;
+    if (isWholeNumber(delay)) this.interstitials.setIntervalFromHub(delay);
+    if (splash && isWholeNumber(min) && isWholeNumber(max))
+      this.splashDelaySubject.next(min + Math.floor(this.random() * (max - min + 1)));
   }
 
   /** Only the authority of `baseUrl` counts: every request goes over https. */

@@ -25,7 +25,8 @@ export class IonicNavigator implements NavigatorPort {
 
   push(route: string): void {
     // A chunk that fails to load still gets its push: the page then shows its loading state.
-    const ready = this.prepare(route).catch((error: unknown) =>
+    // The code to load is the route's, whatever query the address carries.
+    const ready = this.prepare(route.split('?')[0]).catch((error: unknown) =>
       console.log(`route not loaded: ${String(error)}`),
     );
     this.pushes = this.pushes.then(() => ready).then(() => this.pushNow(route));

@@ -79,7 +79,8 @@ export async function hostileArchive() {
 export function demoArchiveFaults(origin: string) {
   const control = (path: string, query = '') => `${origin}/__faults?path=${encodeURIComponent(path)}${query}`;
   return {
-    async answer(path: string, answer: ArchiveAnswer): Promise<void> {
+    /** "redirect": a 302 to the archive's storage host, another origin with the same files. */
+    async answer(path: string, answer: ArchiveAnswer | 'redirect'): Promise<void> {
       const response = await fetch(control(path, `&answer=${answer === 'healthy' ? 'whole' : answer}`), {
         method: 'POST',
       });

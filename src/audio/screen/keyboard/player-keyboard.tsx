@@ -1,5 +1,7 @@
 import { useIonAlert, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { BackLayerHandle } from '../../../platform/back-layers/port';
+import { useUiServices } from '../../../ui/ui-services';
 import type { PlayerScreenScope } from '../player-screen-scope';
 import { usePlayerScreen } from '../player-screen-context';
 import { canSkip } from '../skip-button';
@@ -34,10 +36,29 @@ const helpText = shortcutList.map(({ keys, does }) => `${keys}: ${does}`).join('
 /** Space, arrows and Shift+arrows on the visible player screen; "?" lists them. Draws nothing. */
 export function PlayerKeyboard() {
   const scope = usePlayerScreen();
+  const { backLayers } = useUiServices();
   const [visible, setVisible] = useState(true);
-  const [showAlert] = useIonAlert();
+  const [showAlert, dismissAlert] = useIonAlert();
+  // The shortcut list while it is up: a back layer of this screen, so back closes it first.
+  const helpLayer = useRef<BackLayerHandle | null>(null);
   useIonViewWillEnter(() => setVisible(true));
   useIonViewWillLeave(() => setVisible(false));
+
+  // The list sits over the whole app, not this page: it goes when the screen does.
+  useEffect(() => {
+    if (visible) return;
+    helpLayer.current?.close();
+    helpLayer.current = null;
+    void dismissAlert();
+  }, [visible, dismissAlert]);
+  useEffect(
+    () => () => {
+      helpLayer.current?.close();
+      helpLayer.current = null;
+      void dismissAlert();
+    },
+    [dismissAlert],
+  );
 
   useEffect(() => {
     if (!visible) return;
@@ -54,17 +75,26 @@ export function PlayerKeyboard() {
       if (shortcut === null) return;
       event.preventDefault();
       if (shortcut === 'help') {
+        if (helpLayer.current !== null) return;
+        helpLayer.current = backLayers.open(() => {
+          helpLayer.current = null;
+          void dismissAlert();
+        });
         void showAlert({
           header: 'Keyboard shortcuts',
           message: helpText,
           cssClass: 'shortcuts-alert',
           buttons: ['Close'],
+          onDidDismiss: () => {
+            helpLayer.current?.close();
+            helpLayer.current = null;
+          },
         });
       } else run(scope, shortcut);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [visible, scope, showAlert]);
+  }, [visible, scope, showAlert, dismissAlert, backLayers]);
 
   return null;
 }

@@ -1,8 +1,13 @@
-import { SAVED_ALBUMS_LIMIT, type SaveOutcome } from '../../offline/saved-albums';
+import { SAVED_ALBUMS_LIMIT, type SavedAlbum, type SaveOutcome } from '../../offline/saved-albums';
 
 /** The snack-bar text for how a save ended; null when there is nothing to say. */
-export function saveOutcomeText(outcome: SaveOutcome): string | null {
+export function saveOutcomeText(outcome: SaveOutcome, album: SavedAlbum | null): string | null {
   switch (outcome) {
+    case 'incomplete': {
+      const saved = album?.saved.size ?? 0;
+      const total = album?.total ?? 0;
+      return `Saved ${saved} of ${total}: ${total - saved} could not be saved`;
+    }
     case 'failed':
       return 'Not every track could be saved. Is the device online?';
     case 'full':
@@ -13,3 +18,6 @@ export function saveOutcomeText(outcome: SaveOutcome): string | null {
       return null;
   }
 }
+
+/** Outcomes whose message offers to try again: the missing tracks may come on a second go. */
+export const retriedOutcomes: ReadonlySet<SaveOutcome> = new Set(['incomplete', 'failed']);

@@ -6,7 +6,7 @@ import type { ShellAction } from '../../../ui/shell-action';
 import type { SavedAlbums, SavedAlbumsState } from '../../offline/saved-albums';
 import { StateHolder } from '../../../lib/state-holder';
 import type { PlayerScreenScope } from '../player-screen-scope';
-import { saveOutcomeText } from './save-outcome-text';
+import { retriedOutcomes, saveOutcomeText } from './save-outcome-text';
 import { useSavedAlbums } from './saved-albums-context';
 
 const none = new StateHolder<SavedAlbumsState>({ albums: new Map() });
@@ -36,10 +36,18 @@ function saveAction(albums: SavedAlbums, route: string, scope: PlayerScreenScope
     key: 'save-for-offline',
     label: 'Save for offline',
     icon: <IonIcon icon={cloudDownloadOutline} aria-hidden="true" />,
-    onSelect: () =>
-      void albums.save(route).then((outcome) => {
-        const text = saveOutcomeText(outcome);
-        if (text) scope.snackBars.show(text, 'error');
-      }),
+    onSelect: () => saveAndTell(albums, route, scope),
   };
+}
+
+/** Saves the album and says how it ended, with a retry when the missing tracks may still come. */
+function saveAndTell(albums: SavedAlbums, route: string, scope: PlayerScreenScope): void {
+  void albums.save(route).then((outcome) => {
+    const text = saveOutcomeText(outcome, albums.album(route));
+    if (!text) return;
+    const retry = retriedOutcomes.has(outcome)
+      ? { label: 'Retry', run: () => saveAndTell(albums, route, scope) }
+      : undefined;
+    scope.snackBars.show(text, 'error', retry);
+  });
 }

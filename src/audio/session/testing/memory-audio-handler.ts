@@ -53,7 +53,7 @@ export class MemoryAudioHandler implements AudioHandler {
   /** Moves to a queue item as the engine would. */
   moveTo(index: number): void {
     this.itemSubject.next(this.queueSubject.value[index] ?? null);
-    this.setState({ queueIndex: index });
+    this.setState({ queueIndex: index, playlistIndex: index });
   }
 
   private record(call: string): Promise<void> {
