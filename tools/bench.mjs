@@ -10,7 +10,8 @@
 //    1,000-screen index;
 //  - tap-to-"playing" of a shipped, a cached streamed and an uncached streamed track, against a
 //    bare <audio> on a page without a service worker;
-//  - bytes read to get a shipped track's embedded picture, against the file's size;
+//  - bytes read to get a shipped track's embedded picture, against the file's size, and for each
+//    kind of tag a tagger writes (tools/bench/artwork-reads.mjs);
 //  - bytes fetched from the archive on a first play of a streamed track, against the file's size.
 // Usage: npm run bench [-- --runs 7 --lighthouse-runs 3 --play-seconds 30 --port 4335]
 import { execSync, spawn } from 'node:child_process';
@@ -21,6 +22,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { printArtworkReads } from './bench/artwork-reads.mjs';
 import { floorDir, writeFloorPages } from './bench/floor-pages.mjs';
 import { lighthouseFigures } from './bench/lighthouse-runs.mjs';
 import {
@@ -315,6 +317,9 @@ function printTable(rows) {
 }
 
 async function main() {
+  // Needs no build or browser: printed first.
+  await printArtworkReads(root);
+  console.log('');
   const outDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-'));
   const appDir = mkdtempSync(join(tmpdir(), 'gemaraya-bench-app-'));
   let server;

@@ -38,6 +38,20 @@ test.describe('the browser Back closes what is on top first', () => {
     await expect(topPage(page).getByRole('searchbox', { name: 'Search' })).toHaveCount(0);
   });
 
+  test('the search field closed by its own button leaves no step behind: the next Back leaves', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+    await field.fill('embun');
+    await topPage(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(field).toBeHidden();
+    await expect(page).toHaveURL(dashboardUrl);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+  });
+
   for (const [name, open] of playerOverlays) {
     test(`${name}: Back closes it on the player, a second Back pops the player`, async ({ page }) => {
       await openDashboard(page);

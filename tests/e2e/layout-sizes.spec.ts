@@ -127,13 +127,11 @@ for (const size of sizes) {
         expect(cell.left).toBeGreaterThanOrEqual(layout.column.left - 0.5);
         expect(cell.right).toBeLessThanOrEqual(layout.column.right + 0.5);
       }
-      // A native card holds its ad and little else.
-      for (const card of await dashboard.locator('.tile-card--native').all()) {
-        const [cardBox, adBox] = await Promise.all([
-          card.boundingBox(),
-          card.getByRole('group', { name: 'Test native ad' }).boundingBox(),
-        ]);
-        expect(cardBox!.height).toBeLessThan(adBox!.height + 24);
+      // A native card takes its 2 × 2 span: a square cell as wide as the column.
+      for (const cell of await dashboard.locator('.tile-grid__cell:has(> .tile-card--native)').all()) {
+        const box = (await cell.boundingBox())!;
+        expect(box.width).toBeCloseTo(layout.column.width, 0);
+        expect(box.height).toBeCloseTo(box.width, 0);
       }
       expect(await smallHitBoxes(dashboard)).toEqual([]);
       expect(await axeViolations(page)).toEqual([]);
@@ -204,32 +202,58 @@ test('on a phone on its side the list follows the playing track', async ({ page 
   await expect(rows.first()).not.toBeInViewport();
 });
 
-test('artwork is drawn whole and never larger than its own size', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  const screen = await startOnPlayer(page, offline);
-  await screen.getByRole('button', { name: 'Play', exact: true }).click();
-  const picture = screen.locator('.artwork-image-shown');
-  await expect(picture).toBeVisible({ timeout: 10_000 });
-  const drawn = await picture.evaluate((element: HTMLImageElement) => {
-    const box = element.getBoundingClientRect();
-    const stage = element.closest('.player-stage')!.getBoundingClientRect();
-    return {
-      width: box.width,
-      height: box.height,
-      natural: { width: element.naturalWidth, height: element.naturalHeight },
-      fit: getComputedStyle(element).objectFit,
-      inside:
-        box.top >= stage.top &&
-        box.bottom <= stage.bottom &&
-        box.left >= stage.left &&
-        box.right <= stage.right,
-    };
+for (const size of [
+  { width: 360, height: 800, header: 350, decorationTop: 56 },
+  // A phone held upright is not low, however short: the header keeps its full height.
+  { width: 360, height: 640, header: 350, decorationTop: 56 },
+  // Low: the header is capped at 45 % of the height and its picture fills it under the toolbar.
+  { width: 800, height: 360, header: Math.floor(360 * 0.45), decorationTop: 0 },
+]) {
+  test(`header height and artwork square at ${size.width} × ${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await acceptFirstLaunch(page);
+    await page.goto(dashboardRoute);
+    const header = topPage(page).locator('.dashboard-header');
+    await expect(header).toBeVisible();
+    // Measured once the header's own height animation has settled.
+    await expect
+      .poll(() => header.evaluate((element) => Math.round(element.getBoundingClientRect().height)))
+      .toBe(size.header);
+    const decoration = await header.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const picture = element.querySelector('.dashboard-header__decoration')!.getBoundingClientRect();
+      return { top: picture.top - box.top, bottom: box.bottom - picture.bottom };
+    });
+    expect(decoration).toEqual({ top: size.decorationTop, bottom: 0 });
+
+    const screen = await startOnPlayer(page, offline);
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    const picture = screen.locator('.artwork-image-shown');
+    await expect(picture).toBeVisible({ timeout: 10_000 });
+    const drawn = await picture.evaluate((element: HTMLImageElement) => {
+      const box = element.getBoundingClientRect();
+      const stage = element.closest('.player-stage')!.getBoundingClientRect();
+      const controls = element.closest('.player-content')!.querySelector('.player-controls')!;
+      return {
+        width: box.width,
+        height: box.height,
+        fit: getComputedStyle(element).objectFit,
+        stage: { width: stage.width, height: stage.height },
+        inside: box.top >= stage.top && box.bottom <= stage.bottom && box.left >= stage.left,
+        besideControls: box.right <= controls.getBoundingClientRect().left,
+      };
+    });
+    expect(drawn.fit).toBe('cover');
+    expect(drawn.height).toBeCloseTo(drawn.width, 0);
+    if (size.width < size.height) {
+      expect(drawn.width).toBeCloseTo(size.width / 1.3, 0);
+    } else {
+      // The largest square the stage beside the controls holds, less its margin.
+      expect(drawn.width).toBeCloseTo(Math.min(drawn.stage.width, drawn.stage.height) - 16, 0);
+      expect(drawn).toMatchObject({ inside: true, besideControls: true });
+    }
   });
-  expect(drawn.width).toBeLessThanOrEqual(drawn.natural.width);
-  expect(drawn.width / drawn.height).toBeCloseTo(drawn.natural.width / drawn.natural.height, 1);
-  expect(drawn.fit).not.toBe('cover');
-  expect(drawn.inside).toBe(true);
-});
+}
 
 test('keyboard focus shows a ring on every player control and around dashboard tiles', async ({ page }) => {
   const screen = await startOnPlayer(page, offline);

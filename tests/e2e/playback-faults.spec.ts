@@ -38,6 +38,7 @@ test.describe('failures are seen once each, and playback recovers', () => {
   test('two failures in a row, with Play in between, each show their message; the ring stops', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.route('**/download/**', (route) => route.abort('connectionrefused'));
     const screen = await startOnPlayer(page, volumeOne);
     const snack = page.locator('ion-toast.snack-bar-error');
@@ -47,7 +48,9 @@ test.describe('failures are seen once each, and playback recovers', () => {
       await expect(snack.locator('.toast-message')).toHaveText(/error has occurred/);
       // a failed session is not "loading": the ring around the play button stands still
       await expect(screen.locator('.play-ring')).not.toHaveClass(/play-ring-busy/);
-      await expect(snack).toBeHidden({ timeout: 10_000 });
+      // Past the snack bar's 4 seconds.
+      await page.clock.runFor(4500);
+      await expect(snack).toBeHidden();
     }
   });
 
@@ -218,6 +221,7 @@ test('offline, a track that is neither shipped nor kept fails at once with one m
   page,
   context,
 }) => {
+  await page.clock.install();
   await acceptFirstLaunch(page);
   await underServiceWorker(page);
   await page.goto(volumeTwo.route);
@@ -238,7 +242,8 @@ test('offline, a track that is neither shipped nor kept fails at once with one m
   await expect(snack).toBeVisible({ timeout: 5000 });
   await expect(screen.locator('.play-ring')).not.toHaveClass(/play-ring-busy/);
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  await expect(snack).toBeHidden({ timeout: 10_000 });
+  await page.clock.runFor(4500);
+  await expect(snack).toBeHidden();
   // one failure, one message
   expect(await toasts.evaluate((seen) => seen.shown)).toBe(1);
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();

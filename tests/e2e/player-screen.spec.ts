@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   goBack,
   offline,
@@ -11,6 +11,21 @@ import {
   volumeOne,
   volumeTwo,
 } from './helpers/player';
+
+/** Stops the page's clock (installed before the page opened): from here on time moves only when told. */
+async function holdClock(page: Page): Promise<void> {
+  // A little ahead, so that the time asked for is not already past when the clock gets it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+}
+
+/** Presses `button` and waits until the sleep-timer sheet has finished coming in. */
+async function openSheet(page: Page, button: Locator): Promise<void> {
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+  );
+  await button.click();
+  await presented;
+}
 
 test.describe('audio player screen', () => {
   test('a never-played screen shows the placeholder, zero times and disabled controls', async ({ page }) => {
@@ -140,29 +155,52 @@ test.describe('audio player screen', () => {
   });
 
   test('the sleep timer counts down and pauses playback', async ({ page }) => {
+    await page.clock.install();
     const screen = await startOnPlayer(page, offline);
     const timer = screen.getByRole('button', { name: /Sleep timer|min :/ });
     await expect(timer).toBeDisabled();
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 
-    await timer.click();
+    await openSheet(page, timer);
     const sheet = page.locator('ion-modal.sleep-timer-sheet');
+    await sheet.getByLabel('Hours').selectOption('1');
+    await sheet.getByLabel('Minutes').selectOption('5');
     await sheet.getByLabel('Seconds').selectOption('3');
+    await holdClock(page);
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(timer).toHaveText('0 min : 3 sec');
+    await expect(timer).toHaveText('1 hours : 5 min : 3 sec');
+    await page.clock.runFor(1000);
+    await expect(timer).toHaveText('1 hours : 5 min : 2 sec');
+    // Pressed while running, it stops; a short time then runs out and pauses.
+    await timer.click();
+    await expect(timer).toHaveText('Sleep timer');
+    await page.clock.resume();
+    await openSheet(page, timer);
+    await sheet.getByLabel('Hours').selectOption('0');
+    await sheet.getByLabel('Minutes').selectOption('0');
+    await sheet.getByLabel('Seconds').selectOption('2');
+    await holdClock(page);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(timer).toHaveText('0 min : 2 sec');
-    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6000 });
+    // Two ticks to zero, one more to pause.
+    await page.clock.runFor(2000);
+    await expect(timer).toHaveText('0 min : 0 sec');
+    await page.clock.runFor(1000);
+    await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(timer).toHaveText('Sleep timer');
   });
 
-  test("another volume's playback is not paused by a timer of a screen that was left", async ({ page }) => {
+  test("another volume's playback is not paused by a timer of a screen that was left; its own starts at zero", async ({
+    page,
+  }) => {
+    await page.clock.install();
     await startOnDashboard(page);
     const first = await openFromDashboard(page, volumeOne);
     await first.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await first.getByRole('button', { name: 'Sleep timer' }).click();
-    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('2');
+    await page.locator('ion-modal.sleep-timer-sheet').getByLabel('Seconds').selectOption('30');
     await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
     await expect(first.getByRole('button', { name: /min :/ })).toBeVisible();
     await goBack(first);
@@ -170,14 +208,25 @@ test.describe('audio player screen', () => {
     const second = await openFromDashboard(page, volumeTwo);
     await second.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect(second.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+    const timer = second.getByRole('button', { name: 'Sleep timer' });
+    await expect(timer).toBeEnabled();
+
+    // Ok without touching the picker: this list has never set a time, so it is zero, not the
+    // first list's time left.
+    await openSheet(page, timer);
+    await holdClock(page);
+    await page.locator('ion-modal.sleep-timer-sheet').getByRole('button', { name: 'Ok' }).click();
+    await expect(second.getByRole('button', { name: /min :/ })).toHaveText('0 min : 0 sec');
+    await page.clock.runFor(1000);
+    await expect(second.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
   test('a sleep timer set on a screen that is then closed still pauses playback; a reopened screen shows it', async ({
     page,
   }) => {
+    await page.clock.install();
     await startOnDashboard(page);
     const screen = await openFromDashboard(page, volumeOne);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
@@ -192,9 +241,8 @@ test.describe('audio player screen', () => {
     await expect(again.getByRole('button', { name: /0 min : \d sec/ })).toBeVisible();
     await goBack(again);
     // the screen is closed: the timer still ends playback
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 12_000 })
-      .toBe('paused');
+    await page.clock.runFor(8000);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     const last = await openFromDashboard(page, volumeOne);
     await expect(last.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(last.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();

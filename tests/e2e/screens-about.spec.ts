@@ -20,9 +20,17 @@ test('About shows its texts, has no About action and no banner, and is opened wi
   await expect(about.locator('.screen-frame__foot')).toHaveJSProperty('childElementCount', 0);
   expect(events.length).toBe(before);
 
+  // The store's page is answered here: the popup must not wait on an outside host.
+  const asked: string[] = [];
+  await page.context().route('https://play.google.com/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Developer page</title>' });
+  });
   const popup = page.waitForEvent('popup');
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   const opened = await popup;
+  await opened.waitForLoadState();
+  expect(asked).toEqual(['https://play.google.com/store/apps/developer?id=Brightmoor']);
   // A new browsing context with no way back into the app.
   expect(await opened.evaluate(() => window.opener)).toBeNull();
 

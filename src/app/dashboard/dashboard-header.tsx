@@ -6,10 +6,10 @@ import { AppBarTitle } from '../../ui/app-bar-title';
 import { assetImageCss } from '../../ui/asset-url';
 import { LeadingControl } from '../../ui/leading-control';
 import { useAppBarActions } from '../../ui/use-app-bar-actions';
-import { useViewportHeight } from './use-viewport-height';
+import { useLowWindow, useViewportHeight } from './use-viewport-height';
 
 const toolbarHeight = 56;
-/** The expanded header takes at most this share of the window's height, so tiles show below it. */
+/** On a low window the expanded header takes at most this share of its height, so tiles show below it. */
 const heightShare = 0.45;
 
 /**
@@ -30,9 +30,12 @@ export function DashboardHeader({
 }) {
   const actions = useAppBarActions(details, useInstallAction());
   const decoration = details.backgroundDecorationImage;
-  // On a low window (a phone on its side) the header is capped; the picture then fills the whole
-  // header, under the toolbar, so that what shows of it is its middle and not a strip of its top.
-  const cap = Math.max(toolbarHeight, Math.floor(useViewportHeight() * heightShare));
+  // Only on a low window (a phone on its side, a short one) is the header capped; the picture then
+  // fills the whole header, under the toolbar, so that what shows of it is its middle and not a
+  // strip of its top. Elsewhere it keeps its full height with the picture below the toolbar.
+  const viewportHeight = useViewportHeight();
+  const low = useLowWindow();
+  const cap = low ? Math.max(toolbarHeight, Math.floor(viewportHeight * heightShare)) : Infinity;
   const capped = details.headerHeight > cap;
   const expanded = Math.min(height, cap);
   return (

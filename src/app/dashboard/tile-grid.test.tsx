@@ -145,10 +145,11 @@ describe('TileGrid', () => {
     );
   });
 
-  it('gives a native ad card a row as tall as its content, whatever its configured rows', () => {
+  it('gives a native ad card its configured 2 × 2 span of square cells', () => {
     const host = render([nativeCard('ad'), linkCard('below', 2, 1)]);
+    expect(host.querySelector<HTMLElement>('.tile-grid__cell')!.style.gridRow).toBe('1 / span 2');
     expect(host.querySelector<HTMLElement>('.tile-grid__cells')!.style.gridTemplateRows).toBe(
-      'auto calc(100cqw / 2)',
+      'repeat(3, calc(100cqw / 2))',
     );
   });
 

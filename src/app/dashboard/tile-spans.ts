@@ -8,13 +8,13 @@ export interface TileSpan {
 
 /**
  * A tile's span, its columns capped at the grid's so that an over-wide tile fills the width.
- * Headings and native ad cards take their content's height: an ad laid out in a square of
- * rows would be mostly empty card. In a grid of `density` times the configured columns (a low
- * window) the picture tiles keep their cell counts, so they come out smaller and side by side,
- * while headings and ads keep their share of the width.
+ * Headings take their content's height and, in a grid of `density` times the configured columns
+ * (a low window), keep their share of the width. Every other tile, native ad cards too, takes its
+ * cell counts in rows of square cells: the grid's column is capped, so a 2 × 2 card stays a
+ * card's size, and in a denser grid it comes out smaller, beside the others.
  */
 export function tileSpan(tile: TileConfig, gridColumns: number, density = 1): TileSpan {
-  const flowing = tile.kind === 'titleListGroup' || tile.kind === 'nativeAdCard';
+  const flowing = tile.kind === 'titleListGroup';
   const wanted = flowing ? tile.crossAxisCells * density : tile.crossAxisCells;
   const columns = Math.max(1, Math.min(wanted, gridColumns));
   if (flowing) return { columns, rows: null };

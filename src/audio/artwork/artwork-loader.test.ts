@@ -3,9 +3,11 @@ import { MemoryAssetBundle } from '../../platform/asset-bundle/memory';
 import { MemoryFilesystem } from '../../platform/filesystem/memory';
 import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryPictureReader } from '../../platform/picture-reader/memory';
+import { artworkFixtures } from '../../../tools/media/artwork-fixtures.mjs';
+import { id3v2Tag } from '../../../tools/media/id3v2.mjs';
 import { ArtworkLoader, artworkFileName } from './artwork-loader';
+import { READ_AHEAD } from './read-id3-tag';
 import { TINY_PNG, taggedMp3 } from './testing/id3-fixture';
-import { id3TagLength } from './id3-tag-size';
 
 function loader(assets: Record<string, Uint8Array>) {
   const bundle = new MemoryAssetBundle(new Map(Object.entries(assets)));
@@ -21,12 +23,26 @@ function loader(assets: Record<string, Uint8Array>) {
 }
 
 describe('ArtworkLoader', () => {
-  it('reads the embedded picture from the tag alone, not the whole file', async () => {
+  describe('tags as taggers write them', async () => {
+    const fixtures = await artworkFixtures();
+    it.each(fixtures.map((fixture) => [fixture.name, fixture] as const))(
+      '%s: the front cover, else the first picture, from the tags alone',
+      async (_, { file, expected, tagBytes }) => {
+        const t = loader({ 'f.mp3': file });
+        const picture = await t.artwork.readEmbeddedPicture('asset:///f.mp3');
+        expect(picture === null ? null : [...picture]).toEqual(expected === null ? null : [...expected]);
+        // The frames, the header, and at most one read ahead past them.
+        expect(t.bundle.bytesRead).toBeLessThanOrEqual(tagBytes + READ_AHEAD);
+        expect(t.logger.lines('warn')).toEqual([]);
+      },
+    );
+  });
+
+  it('reads the embedded picture from the tag alone, not the audio', async () => {
     const file = taggedMp3(TINY_PNG, 'image/png', 100_000);
     const t = loader({ 'downloaded_assets/a/file_1.mp3': file });
     const picture = await t.artwork.readEmbeddedPicture('asset:///downloaded_assets/a/file_1.mp3');
     expect(picture).toEqual(TINY_PNG);
-    expect(t.bundle.bytesRead).toBe(10 + id3TagLength(file)!);
     expect(t.bundle.bytesRead).toBeLessThan(file.length / 10);
   });
 
@@ -39,15 +55,23 @@ describe('ArtworkLoader', () => {
     expect(await t.artwork.readEmbeddedPicture('asset:///f.mp3')).toBeNull();
   });
 
-  it('reads no tag that declares more than a few MiB, however large the file', async () => {
-    // syncsafe 7f 7f 7f 7f: a tag of 256 MiB
-    const header = Uint8Array.from([0x49, 0x44, 0x33, 4, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f]);
-    const file = new Uint8Array(5000);
-    file.set(header);
-    const t = loader({ 'big.mp3': file });
-    expect(await t.artwork.readEmbeddedPicture('asset:///big.mp3')).toBeNull();
-    expect(t.bundle.bytesRead).toBe(10);
-    expect(t.logger.lines('warn').join()).toMatch(/over 4194304/);
+  it('reads a tag declaring 256 MiB up to its padding, and refuses frames over a few MiB', async () => {
+    const small = id3v2Tag({ picture: { mime: 'image/png', data: TINY_PNG } });
+    const file = new Uint8Array(20_000);
+    file.set(small);
+    // syncsafe 7f 7f 7f 7f: a tag of 256 MiB, all but the first frame padding
+    file.set([0x7f, 0x7f, 0x7f, 0x7f], 6);
+    const t = loader({ 'padded.mp3': file });
+    expect(await t.artwork.readEmbeddedPicture('asset:///padded.mp3')).toEqual(TINY_PNG);
+    expect(t.bundle.bytesRead).toBeLessThanOrEqual(10 + READ_AHEAD);
+
+    const huge = file.slice(0, 5000);
+    // One frame that says it holds 200 MiB.
+    huge.set([0x41, 0x50, 0x49, 0x43, 0x0c, 0x80, 0x00, 0x00, 0, 0], 10);
+    const h = loader({ 'huge.mp3': huge });
+    expect(await h.artwork.readEmbeddedPicture('asset:///huge.mp3')).toBeNull();
+    expect(h.bundle.bytesRead).toBeLessThanOrEqual(10 + READ_AHEAD);
+    expect(h.logger.lines('warn').join()).toMatch(/over 4194304/);
   });
 
   it('yields nothing when the asset is missing', async () => {

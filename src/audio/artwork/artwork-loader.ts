@@ -2,7 +2,8 @@ import type { AssetBundlePort } from '../../platform/asset-bundle/port';
 import type { FilesystemPort } from '../../platform/filesystem/port';
 import type { Logger } from '../../platform/logger/port';
 import type { PictureReaderPort } from '../../platform/picture-reader/port';
-import { ID3_HEADER_LENGTH, id3TagLength } from './id3-tag-size';
+import { readApeCover } from './read-ape-cover';
+import { readId3Tag } from './read-id3-tag';
 
 /** The default music icon in the app bundle. */
 export const DEFAULT_ICON_ASSET = 'packages/media_helpers/assets/music-icon.png';
@@ -15,8 +16,8 @@ export function fileUri(absolutePath: string): string {
 }
 
 /**
- * The largest ID3v2 tag read for its picture. Cover art is a few hundred kilobytes; a tag that
- * declares more (up to 256 MiB is possible) would otherwise be read into memory whole.
+ * The most bytes of tag frames read for a picture. Cover art is a few hundred kilobytes; frames
+ * can declare up to 256 MiB, which would otherwise be read into memory whole.
  */
 export const MAX_TAG_BYTES = 4 * 1024 * 1024;
 
@@ -68,21 +69,18 @@ export class ArtworkLoader {
   }
 
   /**
-   * The picture of a shipped track, or null. Reads only the ID3v2 tag (its header gives the
-   * length, at most `MAX_TAG_BYTES`) and returns the picture only when it decodes as an image.
+   * The picture of a shipped track, or null: the front cover (else the first picture) of its
+   * ID3v2 tag, else the cover of an APEv2 tag at its end. Reads only the tags' frames and items,
+   * never their padding nor the audio, at most `MAX_TAG_BYTES` of them, and returns the picture
+   * only when it decodes as an image.
    */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | null> {
     const path = id.split('asset:///').join('');
     try {
-      const header = await this.ports.assets.loadHead(path, ID3_HEADER_LENGTH);
-      const length = id3TagLength(header);
-      if (length === null) return null;
-      if (length > MAX_TAG_BYTES) {
-        this.ports.logger.warn(`artwork of ${path}: tag of ${length} bytes is over ${MAX_TAG_BYTES}`);
-        return null;
-      }
-      const tag = await this.ports.assets.loadHead(path, length);
-      const picture = await this.ports.pictures.readPicture(tag);
+      const tag = await readId3Tag(this.ports.assets, path, MAX_TAG_BYTES);
+      const picture =
+        (tag && (await this.ports.pictures.readPicture(tag))) ??
+        (await readApeCover(this.ports.assets, path, MAX_TAG_BYTES));
       if (picture === null) return null;
       return (await this.ports.pictures.decodes(picture)) ? picture : null;
     } catch (error) {

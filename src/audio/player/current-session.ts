@@ -23,6 +23,9 @@ export class CurrentSession {
   private readonly subject = new BehaviorSubject<AudioHandler | null>(null);
   private currentKeeper: SessionKeeper | null = null;
 
+  /** `log` gets the failure of an old session's stop, which never holds up the new one. */
+  constructor(private readonly log: (line: string) => void = () => {}) {}
+
   /** The keeper that follows the current session, or null. */
   get keeper(): SessionKeeper | null {
     return this.currentKeeper;
@@ -50,15 +53,19 @@ export class CurrentSession {
     return this.subject.asObservable();
   }
 
-  /** Stops (and awaits) the handler held so far, then keeps the new one (which may be null). */
+  /**
+   * Stops (and awaits) the handler held so far, then keeps the new one (which may be null). A
+   * failing stop is logged: it must neither leave the old handler in charge nor stop the caller
+   * from starting the new session.
+   */
   async setHandler(next: AudioHandler | null): Promise<void> {
     const previous = this.current;
     try {
       if (previous !== null && previous !== next) await previous.stop();
-    } finally {
-      // A failing stop must not leave the old handler in charge.
-      this.current = next;
-      if (this.subject.value !== next) this.subject.next(next);
+    } catch (error) {
+      this.log(`stopping the previous session failed: ${String(error)}`);
     }
+    this.current = next;
+    if (this.subject.value !== next) this.subject.next(next);
   }
 }

@@ -196,6 +196,21 @@ describe('PlayerController', () => {
     expect(c.state.isPlaying).toBe(true);
   });
 
+  it("takes over from the active list even when that list's session fails to stop", async () => {
+    const w = world();
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    await other.play(OTHER, other.state.tracks);
+    w.handlers[0].stop = () => Promise.reject(new Error('stop failed'));
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await flush();
+    expect(w.holder.handler).toBe(w.handlers[1]);
+    expect(w.handlers[1].calls).toContain('play');
+    expect([c.state.isActive, c.state.isPlaying, other.state.isActive]).toEqual([true, true, false]);
+  });
+
   it('shows Play again when the session refuses a play request', async () => {
     const w = world();
     const c = w.make();
@@ -421,7 +436,8 @@ describe('PlayerController', () => {
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(1001);
     await vi.waitFor(() => expect(c.state).toMatchObject({ status: 'imageError', artwork: null }));
-    expect(w.assets.requested.filter((p) => p.endsWith('.mp3'))).toEqual(
+    // The shipped file is looked at (its head, and its end for an APEv2 tag), the stream not at all.
+    expect([...new Set(w.assets.requested.filter((p) => p.endsWith('.mp3')))]).toEqual(
       file ? ['downloaded_assets/a/file_0.mp3'] : [],
     );
   });

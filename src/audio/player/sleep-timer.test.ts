@@ -62,18 +62,33 @@ describe('sleep timer', () => {
     await session.setHandler(handler);
     const { timer } = playbackSleepTimer(notifier, session, new MemoryLogger());
     notifier.set('/a');
-    timer.setRemaining(1);
+    timer.setRemaining(1, '/a');
     timer.start('/a');
     vi.advanceTimersByTime(2000);
     expect(handler.calls).toEqual(['pause']);
 
-    timer.setRemaining(60);
+    timer.setRemaining(60, '/a');
     timer.start('/a');
     vi.advanceTimersByTime(3000);
     notifier.set('/b');
     expect(timer.state.value).toEqual({ remaining: 57, running: false, owner: '/a', endOfSong: false });
     vi.advanceTimersByTime(120_000);
     expect(handler.calls).toEqual(['pause']);
+  });
+
+  it("starts each list from its own time left: a second list's first Ok is zero", () => {
+    const timer = new SleepTimer(() => {});
+    timer.setRemaining(600, '/a');
+    timer.start('/a');
+    vi.advanceTimersByTime(3000);
+    timer.cancel();
+    timer.start('/b');
+    expect(timer.state.value).toEqual({ remaining: 0, running: true, owner: '/b', endOfSong: false });
+    timer.cancel();
+    // The first list's Ok without a new pick goes on from where its countdown stopped.
+    timer.start('/a');
+    expect(timer.state.value).toEqual({ remaining: 597, running: true, owner: '/a', endOfSong: false });
+    timer.dispose();
   });
 
   it('at the end of this song: pauses when the song plays out, not on a skip, and reads so on the button', async () => {

@@ -29,7 +29,8 @@ const globalScheduler: IntervalScheduler = {
 
 /**
  * Counts down in one-second ticks and calls `onExpire` with its owner on the tick after
- * reaching zero. `dispose` stops it for good.
+ * reaching zero. Each owner (a list's route) keeps its own time left, zero until it picks one,
+ * so a second list's timer does not start from the first one's. `dispose` stops it for good.
  */
 export class SleepTimer {
   readonly state = new StateHolder<SleepTimerState>(
@@ -41,22 +42,27 @@ export class SleepTimer {
       a.endOfSong === b.endOfSong,
   );
   private handle: unknown = null;
+  /** Time left of each owner that picked one or ran the timer. */
+  private readonly left = new Map<string | null, number>();
 
   constructor(
     private readonly onExpire: (owner: string | null) => void,
     private readonly scheduler: IntervalScheduler = globalScheduler,
   ) {}
 
-  /** Stores a picked duration (whole seconds) as what is left. */
-  setRemaining(seconds: number): void {
-    this.state.update({ remaining: Math.max(0, Math.floor(seconds)) });
+  /** Stores a picked duration (whole seconds) as what `owner` has left. */
+  setRemaining(seconds: number, owner: string | null = null): void {
+    const remaining = Math.max(0, Math.floor(seconds));
+    this.left.set(owner, remaining);
+    if (this.state.value.owner === owner || !this.state.value.running)
+      this.state.update({ remaining, owner });
   }
 
-  /** Starts ticking from the stored remaining time, on behalf of `owner`. */
+  /** Starts ticking from `owner`'s remaining time (zero if it never picked one). */
   start(owner: string | null = null): void {
     this.stopTicking();
     this.handle = this.scheduler.setInterval(() => this.tick(), 1000);
-    this.state.update({ running: true, owner, endOfSong: false });
+    this.state.update({ remaining: this.left.get(owner) ?? 0, running: true, owner, endOfSong: false });
   }
 
   /** Waits for the end of the song now playing, on behalf of `owner`, instead of counting. */
@@ -85,8 +91,9 @@ export class SleepTimer {
   }
 
   private tick(): void {
-    const { remaining } = this.state.value;
+    const { remaining, owner: current } = this.state.value;
     if (remaining !== 0) {
+      this.left.set(current, remaining - 1);
       this.state.update({ remaining: remaining - 1 });
       return;
     }

@@ -41,7 +41,7 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
   const shown = loaded === bytes;
-  // The picture is its own card: drawn at most at its own size, scaled down whole to fit.
+  // The picture is its own card: cropped to cover its square, whatever its own size and shape.
   return (
     <img
       className={shown ? 'artwork-image artwork-image-shown' : 'artwork-image'}

@@ -58,7 +58,7 @@ export function SleepTimerButton() {
       </button>
       <SleepTimerSheet
         isOpen={sheetOpen}
-        onPick={(seconds) => sleepTimer.setRemaining(seconds)}
+        onPick={(seconds) => sleepTimer.setRemaining(seconds, details.route)}
         onOk={ok}
         onEndOfSong={endOfSong}
         onClosed={() => setSheetOpen(false)}

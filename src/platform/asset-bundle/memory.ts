@@ -7,16 +7,32 @@ export class MemoryAssetBundle implements AssetBundlePort {
 
   constructor(readonly assets: Map<string, Uint8Array> = new Map()) {}
 
-  async load(path: string): Promise<Uint8Array> {
-    return this.loadHead(path, Number.POSITIVE_INFINITY);
-  }
-
-  async loadHead(path: string, length: number): Promise<Uint8Array> {
+  private get(path: string): Uint8Array {
     this.requested.push(path);
     const bytes = this.assets.get(path);
     if (!bytes) throw new Error(`no asset ${path}`);
-    const out = bytes.slice(0, Math.min(length, bytes.length));
-    this.bytesRead += out.length;
-    return out;
+    return bytes;
+  }
+
+  private handOut(bytes: Uint8Array): Uint8Array {
+    this.bytesRead += bytes.length;
+    return bytes.slice();
+  }
+
+  async load(path: string): Promise<Uint8Array> {
+    return this.handOut(this.get(path));
+  }
+
+  async loadHead(path: string, length: number): Promise<Uint8Array> {
+    return this.loadRange(path, 0, length);
+  }
+
+  async loadRange(path: string, start: number, length: number): Promise<Uint8Array> {
+    return this.handOut(this.get(path).subarray(start, start + length));
+  }
+
+  async loadTail(path: string, length: number): Promise<{ bytes: Uint8Array; size: number }> {
+    const bytes = this.get(path);
+    return { bytes: this.handOut(bytes.subarray(Math.max(0, bytes.length - length))), size: bytes.length };
   }
 }

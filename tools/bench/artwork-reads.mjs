@@ -1,0 +1,45 @@
+// Bytes the artwork reader reads to find the picture of each kind of tagged file, against the
+// file's size. The reader runs in Node over an in-memory bundle that counts what it hands out,
+// with the same tag parsing the app's picture worker runs.
+import { createServer } from 'vite';
+import { artworkFixtures } from '../media/artwork-fixtures.mjs';
+
+/** Prints one line per fixture: bytes read, the tags' own bytes, the file size, found or not. */
+export async function printArtworkReads(root) {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+  });
+  try {
+    const load = (path) => server.ssrLoadModule(path);
+    const { ArtworkLoader } = await load('/src/audio/artwork/artwork-loader.ts');
+    const { MemoryAssetBundle } = await load('/src/platform/asset-bundle/memory.ts');
+    const { MemoryFilesystem } = await load('/src/platform/filesystem/memory.ts');
+    const { MemoryPictureReader } = await load('/src/platform/picture-reader/memory.ts');
+    const { MemoryLogger } = await load('/src/platform/logger/memory.ts');
+    const fixtures = await artworkFixtures();
+    const width = Math.max(...fixtures.map((fixture) => fixture.name.length));
+    console.log('Embedded picture per kind of tag (bytes read / tag bytes / file size)');
+    for (const fixture of fixtures) {
+      const assets = new MemoryAssetBundle(new Map([['f.mp3', fixture.file]]));
+      const loader = new ArtworkLoader({
+        assets,
+        files: new MemoryFilesystem(),
+        pictures: new MemoryPictureReader(),
+        logger: new MemoryLogger(),
+      });
+      const picture = await loader.readEmbeddedPicture('asset:///f.mp3');
+      const found =
+        fixture.expected === null ? picture === null : picture?.length === fixture.expected.length;
+      const share = ((assets.bytesRead / fixture.file.length) * 100).toFixed(1);
+      console.log(
+        `  ${fixture.name.padEnd(width)}  ${String(assets.bytesRead).padStart(6)} / ${String(fixture.tagBytes).padStart(6)} / ${String(fixture.file.length).padStart(8)}  ${share.padStart(5)} %  ${found ? 'right picture' : 'WRONG PICTURE'}`,
+      );
+    }
+  } finally {
+    await server.close();
+  }
+}
