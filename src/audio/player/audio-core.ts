@@ -90,7 +90,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
     pictures: ports.pictures,
     logger,
   });
-  const session = new CurrentSession(log);
+  const session = new CurrentSession(logger);
   // The system's play and pause go through the player that follows the session.
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, logger, () => session.keeper);
   const shuffle = new ShuffleSetting(ports.preferences, logger);

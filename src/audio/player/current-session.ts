@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger/port';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandler } from '../session/audio-handler';
 
@@ -23,8 +24,8 @@ export class CurrentSession {
   private readonly subject = new BehaviorSubject<AudioHandler | null>(null);
   private currentKeeper: SessionKeeper | null = null;
 
-  /** `log` gets the failure of an old session's stop, which never holds up the new one. */
-  constructor(private readonly log: (line: string) => void = () => {}) {}
+  /** `logger` gets the failure of an old session's stop, which never holds up the new one. */
+  constructor(private readonly logger?: Logger) {}
 
   /** The keeper that follows the current session, or null. */
   get keeper(): SessionKeeper | null {
@@ -63,7 +64,7 @@ export class CurrentSession {
     try {
       if (previous !== null && previous !== next) await previous.stop();
     } catch (error) {
-      this.log(`stopping the previous session failed: ${String(error)}`);
+      this.logger?.warn(`stopping the previous session failed: ${String(error)}`);
     }
     this.current = next;
     if (this.subject.value !== next) this.subject.next(next);
