@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -58,6 +59,24 @@ function startScreenFirst(): Plugin {
   };
 }
 
+/**
+ * A build may take another catalogue module in place of src/config/catalogue.json
+ * (APP_CATALOGUE=path): the browser test of a longer album list and the bench's 1,000 albums.
+ * Without the variable nothing changes.
+ */
+function catalogueOverride(): Plugin {
+  const replacement = process.env.APP_CATALOGUE;
+  return {
+    name: 'catalogue-override',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!replacement || source !== './catalogue.json') return null;
+      if (!importer?.replaceAll('\\', '/').endsWith('/src/config/screen-list.ts')) return null;
+      return path.resolve(replacement);
+    },
+  };
+}
+
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
 }
@@ -71,6 +90,7 @@ export default defineConfig({
     alias: renderProbe ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
   },
   plugins: [
+    catalogueOverride(),
     checkSettings(),
     contentSecurityPolicyTag(),
     startScreenFirst(),
