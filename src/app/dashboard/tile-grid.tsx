@@ -8,8 +8,10 @@ import { tileSpan, withoutTile } from './tile-spans';
 import { TitleListGroupTile } from './title-list-group-tile';
 import { estimatedRowTops, rowTops, rowsWithin, sameRange, tileShown, type RowRange } from './visible-rows';
 
-// Tiles are drawn this many screen heights above and below the visible part of the list.
+// Tiles are drawn this many screen heights above and below the visible part of the list, and at
+// least this many pixels: a list of a few screens (this build's dashboard) is drawn whole.
 const overscan = 1.5;
+const minimumReach = 4000;
 
 /**
  * Tiles in a grid of square cells, each in the first free position that fits its span (columns
@@ -124,7 +126,11 @@ function useVisibleRows(
   }, [cells, layout]);
   if (measured && measured.layout === layout) return measured.range;
   const cell = window.innerWidth / Math.max(1, columns);
-  return rowsWithin(estimatedRowTops(layout, cell), 0, window.innerHeight * (1 + overscan));
+  return rowsWithin(
+    estimatedRowTops(layout, cell),
+    0,
+    window.innerHeight + Math.max(minimumReach, window.innerHeight * overscan),
+  );
 }
 
 /** The nearest box above `element` that scrolls vertically, or null for the page itself. */

@@ -1,12 +1,13 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
 import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
-import { matchedSongTitle } from './matched-song-title';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
+import type { SearchResult } from './search-result';
 import './matched-song.css';
 
 const selectState = (state: SearchResultsState) => state;
@@ -49,47 +50,53 @@ function SearchResultsContent({
     <div className="search-results__list">
       {state.loading ? <IonProgressBar type="indeterminate" className="search-results__progress" /> : null}
       <ul role="list">
-        {state.results.map((details) => (
-          <ResultRow key={details.route} details={details} text={state.text} onOpen={onOpen} />
+        {state.results.map((result) => (
+          <ResultRow key={result.details.route} result={result} onOpen={onOpen} />
         ))}
       </ul>
     </div>
   );
 }
 
-/** One found screen; under it, the song whose title matched, which opens the screen too. */
-function ResultRow({
-  details,
-  text,
-  onOpen,
-}: {
-  details: ScreenDetails;
-  text: string;
-  onOpen: (details: ScreenDetails) => void;
-}) {
-  const song = matchedSongTitle(text, details);
-  const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const open = (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    onOpen(details);
-  };
-  return (
-    <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
-      <button
-        type="button"
-        className="search-results__row"
-        aria-describedby={song ? songId : undefined}
-        onClick={open}
-      >
-        <span className="search-results__title">{truncateTitle(details.title)}</span>
-        <span className="search-results__subtitle">{details.description}</span>
-      </button>
-      {song ? (
-        // The row's button is the keyboard and screen-reader target; it names this line as its description.
-        <p id={songId} className="search-results__song" onClick={open}>
-          {song}
-        </p>
-      ) : null}
-    </li>
-  );
-}
+/**
+ * One found screen; under it, the song whose title matched, which opens the screen too. A row
+ * draws again only when its screen or its song line changes, not on every keystroke.
+ */
+const ResultRow = memo(
+  function ResultRow({
+    result: { details, song },
+    onOpen,
+  }: {
+    result: SearchResult;
+    onOpen: (details: ScreenDetails) => void;
+  }) {
+    const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
+    const open = (event: { stopPropagation(): void }) => {
+      event.stopPropagation();
+      onOpen(details);
+    };
+    return (
+      <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
+        <button
+          type="button"
+          className="search-results__row"
+          aria-describedby={song ? songId : undefined}
+          onClick={open}
+        >
+          <span className="search-results__title">{truncateTitle(details.title)}</span>
+          <span className="search-results__subtitle">{details.description}</span>
+        </button>
+        {song ? (
+          // The row's button is the keyboard and screen-reader target; it names this line as its description.
+          <p id={songId} className="search-results__song" onClick={open}>
+            {song}
+          </p>
+        ) : null}
+      </li>
+    );
+  },
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.result.details === after.result.details &&
+    before.result.song === after.result.song,
+);
