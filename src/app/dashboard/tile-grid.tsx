@@ -93,15 +93,9 @@ function useVisibleRows(
       // A hidden grid (under the search results) keeps what it drew.
       if (box.width === 0 && box.height === 0 && layout.rows.length > 0) return;
       const view = scroller?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
-      const height = view.bottom - view.top;
+      const reach = Math.max(minimumReach, (view.bottom - view.top) * overscan);
       const range =
-        tops === null
-          ? null
-          : rowsWithin(
-              tops,
-              view.top - box.top - height * overscan,
-              view.bottom - box.top + height * overscan,
-            );
+        tops === null ? null : rowsWithin(tops, view.top - box.top - reach, view.bottom - box.top + reach);
       setMeasured((current) =>
         current && current.layout === layout && sameRange(current.range, range) ? current : { layout, range },
       );

@@ -1,7 +1,7 @@
-import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { useUiServices } from '../../ui/ui-services';
+import { DrawerMenu } from './drawer-menu';
 import { DrawerPanel } from './drawer-panel';
 import { themeVariables } from '../../ui/theme-css';
 
@@ -11,10 +11,9 @@ export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: st
   const coordinator = useScreenNavigation();
   return (
     // The drawer wears the app theme, whatever theme the screen under it has.
-    <IonMenu
+    <DrawerMenu
       menuId={menuId}
       contentId={contentId}
-      type="overlay"
       className="app-drawer"
       style={themeVariables(config.appTheme)}
     >
@@ -27,6 +26,6 @@ export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: st
           navigator.push('/about');
         }}
       />
-    </IonMenu>
+    </DrawerMenu>
   );
 }

@@ -1,4 +1,4 @@
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
@@ -7,6 +7,7 @@ import { useHolder } from '../../lib/use-holder';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
+import { IndeterminateProgressBar } from '../../ui/progress-bar';
 import type { SearchResult } from './search-result';
 import './matched-song.css';
 
@@ -48,7 +49,7 @@ function SearchResultsContent({
   }
   return (
     <div className="search-results__list">
-      {state.loading ? <IonProgressBar type="indeterminate" className="search-results__progress" /> : null}
+      {state.loading ? <IndeterminateProgressBar className="search-results__progress" /> : null}
       <ul role="list">
         {state.results.map((result) => (
           <ResultRow key={result.details.route} result={result} onOpen={onOpen} />
