@@ -51,6 +51,9 @@ export interface WebAudioEngineOptions {
 }
 
 /** A stream that sends nothing for this long is given up. */
+// The position is published four times a second whatever the track's length: the seek bar moves
+// its thumb between ticks by itself, and nothing else needs it finer.
+const POSITION_TICK_MS = 250;
 export const DEFAULT_STALL_TIMEOUT_MS = 20_000;
 
 /** "asset:///path" → the app's own "path"; anything else unchanged. */
@@ -159,21 +162,14 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.element.preservesPitch = true;
     for (const type of MEDIA_EVENTS) this.element.addEventListener(type, this.listener);
     this.positionStream = new Observable<number>((subscriber) => {
-      let timer: ReturnType<typeof setInterval> | undefined;
       const tick = (): void => {
         if (this.isPlaying) subscriber.next(this.position);
       };
-      const schedule = (duration: number | null): void => {
-        clearInterval(timer);
-        const step = Math.min(200, Math.max(16, (duration ?? 0) / 800));
-        timer = setInterval(tick, step);
-      };
-      const durations = this.durationSubject.subscribe(schedule);
+      const timer = setInterval(tick, POSITION_TICK_MS);
       const jumps = this.discontinuity.subscribe(() => subscriber.next(this.position));
       subscriber.next(this.position);
       return () => {
         clearInterval(timer);
-        durations.unsubscribe();
         jumps.unsubscribe();
       };
     });
