@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
 import { parseSettings, type Settings } from './src/config/settings';
+import { encodeBody, sanitiseHtml } from './src/config/sanitise-html';
 
 /** Stops a build or dev server whose settings are malformed; the message names the setting only. */
 function checkSettings(): Plugin {
@@ -77,6 +78,33 @@ function catalogueOverride(): Plugin {
   };
 }
 
+/**
+ * The first-launch dialogs' bodies are compiled-in HTML: they are sanitised here, once, so that
+ * the app needs no sanitiser of its own on its first screen.
+ */
+function sanitisedLaunchTexts(): Plugin {
+  return {
+    name: 'sanitised-launch-texts',
+    async transform(_code, id) {
+      if (!id.replaceAll('\\', '/').endsWith('/src/config/launch-texts.ts')) return null;
+      const [{ buildTimePurifier }, texts, { decodeBody }] = await Promise.all([
+        import('./tools/build-time-purifier'),
+        import('./src/config/launch-texts'),
+        import('./src/app/launch/decode-body'),
+      ]);
+      const purifier = buildTimePurifier();
+      const body = (base64: string) => encodeBody(sanitiseHtml(decodeBody(base64), purifier));
+      return {
+        code: [
+          `export const licenseBodyBase64 = ${JSON.stringify(body(texts.licenseBodyBase64))};`,
+          `export const launchNoticeBodyBase64 = ${JSON.stringify(body(texts.launchNoticeBodyBase64))};`,
+        ].join('\n'),
+        map: null,
+      };
+    },
+  };
+}
+
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
 }
@@ -91,6 +119,7 @@ export default defineConfig({
   },
   plugins: [
     catalogueOverride(),
+    sanitisedLaunchTexts(),
     checkSettings(),
     contentSecurityPolicyTag(),
     startScreenFirst(),
