@@ -1,4 +1,5 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useViewLifecycle } from './use-view-lifecycle';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { assetImageCss } from './asset-url';
@@ -43,9 +44,9 @@ export function ScreenFrame({
   useEffect(() => {
     document.title = tabTitle;
   }, [tabTitle]);
-  useIonViewWillEnter(() => {
+  useViewLifecycle('willEnter', 'screen-frame', () => {
     document.title = tabTitle;
-  }, [tabTitle]);
+  });
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (

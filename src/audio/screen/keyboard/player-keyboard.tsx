@@ -1,7 +1,8 @@
-import { useIonAlert, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PlayerScreenScope } from '../player-screen-scope';
 import { usePlayerScreen } from '../player-screen-context';
+import { useViewLifecycle } from '../../../ui/use-view-lifecycle';
 import { canSkip } from '../skip-button';
 import { playerShortcut, SEEK_STEP_MS, shortcutList, type PlayerShortcut } from './player-shortcut';
 import './player-keyboard.css';
@@ -39,8 +40,8 @@ export function PlayerKeyboard() {
   const scope = usePlayerScreen();
   const [visible, setVisible] = useState(true);
   const [showAlert] = useIonAlert();
-  useIonViewWillEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
+  useViewLifecycle('willEnter', 'player-keyboard', () => setVisible(true));
+  useViewLifecycle('willLeave', 'player-keyboard', () => setVisible(false));
 
   useEffect(() => {
     if (!visible) return;
