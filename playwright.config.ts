@@ -15,6 +15,8 @@ const nofillPort = port + 2;
 // A third build with React's profiling renderer and render probes, for the render-count and
 // render-fault tests only; every other test runs against the plain production build.
 const probePort = port + 3;
+// A fourth build whose catalogue has an eighth album, for the longer-list browser test only.
+const eightAlbumsPort = port + 4;
 
 const appEnv = {
   VITE_ARCHIVE_ORIGIN: archiveOrigin,
@@ -47,7 +49,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(ads-nofill|player-render-count|render-fault)\.spec\.ts$/ },
+    { name: 'app', testIgnore: /(ads-nofill|player-render-count|render-fault|eight-albums)\.spec\.ts$/ },
+    {
+      name: 'eight-albums',
+      testMatch: /eight-albums\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${eightAlbumsPort}` },
+    },
     {
       name: 'render-probe',
       testMatch: /(player-render-count|render-fault)\.spec\.ts$/,
@@ -93,6 +100,14 @@ export default defineConfig({
       timeout: 180_000,
       stdout: 'ignore',
       env: { ...appEnv, VITE_RENDER_PROBE: '1' },
+    },
+    {
+      command: `npx vite build --outDir ${dist}-eight --emptyOutDir --bypass-lock && node tools/serve.mjs --port ${eightAlbumsPort} --archive-port ${archivePort + 3} --dist ${dist}-eight`,
+      url: `http://localhost:${eightAlbumsPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      env: { ...appEnv, APP_CATALOGUE: 'tests/e2e/fixtures/eight-albums-catalogue.ts' },
     },
   ],
 });

@@ -1,8 +1,10 @@
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
 import { parseSettings, type Settings } from './src/config/settings';
+import { encodeBody, sanitiseHtml } from './src/config/sanitise-html';
 
 /** Stops a build or dev server whose settings are malformed; the message names the setting only. */
 function checkSettings(): Plugin {
@@ -87,8 +89,53 @@ function phoneRelease(): Plugin {
   };
 }
 
+/**
+ * A build may take another catalogue module in place of src/config/catalogue.json
+ * (APP_CATALOGUE=path): the browser test of a longer album list and the bench's 1,000 albums.
+ * Without the variable nothing changes.
+ */
+function catalogueOverride(): Plugin {
+  const replacement = process.env.APP_CATALOGUE;
+  return {
+    name: 'catalogue-override',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!replacement || source !== './catalogue.json') return null;
+      if (!importer?.replaceAll('\\', '/').endsWith('/src/config/screen-list.ts')) return null;
+      return path.resolve(replacement);
+    },
+  };
+}
+
 /** The ad network's public sample account: its units only ever serve test ads. */
 const sampleAdPublisher = 'ca-app-pub-3940256099942544/';
+
+/**
+ * The first-launch dialogs' bodies are compiled-in HTML: they are sanitised here, once, so that
+ * the app needs no sanitiser of its own on its first screen.
+ */
+function sanitisedLaunchTexts(): Plugin {
+  return {
+    name: 'sanitised-launch-texts',
+    async transform(_code, id) {
+      if (!id.replaceAll('\\', '/').endsWith('/src/config/launch-texts.ts')) return null;
+      const [{ buildTimePurifier }, texts, { decodeBody }] = await Promise.all([
+        import('./tools/build-time-purifier'),
+        import('./src/config/launch-texts'),
+        import('./src/app/launch/decode-body'),
+      ]);
+      const purifier = buildTimePurifier();
+      const body = (base64: string) => encodeBody(sanitiseHtml(decodeBody(base64), purifier));
+      return {
+        code: [
+          `export const licenseBodyBase64 = ${JSON.stringify(body(texts.licenseBodyBase64))};`,
+          `export const launchNoticeBodyBase64 = ${JSON.stringify(body(texts.launchNoticeBodyBase64))};`,
+        ].join('\n'),
+        map: null,
+      };
+    },
+  };
+}
 
 function pickViteVariables(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith('VITE_')));
@@ -103,6 +150,8 @@ export default defineConfig({
     alias: renderProbe ? [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] : [],
   },
   plugins: [
+    catalogueOverride(),
+    sanitisedLaunchTexts(),
     checkSettings(),
     contentSecurityPolicyTag(),
     startScreenFirst(),

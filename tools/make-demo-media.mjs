@@ -135,7 +135,7 @@ async function albumImages(album, index) {
 }
 
 async function main() {
-  const catalogue = JSON.parse(await readFile(join(root, 'src', 'app', 'config', 'catalogue.json'), 'utf8'));
+  const catalogue = JSON.parse(await readFile(join(root, 'src', 'config', 'catalogue.json'), 'utf8'));
   // Start clean so renamed catalogue entries leave no stale files behind.
   await rm(assetsDir, { recursive: true, force: true });
   await rm(archiveDir, { recursive: true, force: true });

@@ -6,13 +6,13 @@
 export interface Catalogue {
   /** The shipped album. */
   readonly offline: OfflineAlbum;
-  /** The six streamed albums, Vol. 1 to Vol. 6 in order. */
+  /** The streamed albums in order (this build: Vol. 1 to Vol. 6); any number of them. */
   readonly online: readonly OnlineAlbum[];
   /** Images that belong to no screen folder, plus the screen images of the dashboards. */
   readonly images: CatalogueImages;
 }
 
-interface AlbumBase {
+export interface AlbumBase {
   /** Route of the album's player screen, with its leading "/". */
   readonly route: string;
   /** Screen title, e.g. "OFFLINE MP3" or "Gemaraya Mp3 Vol. 1". */
@@ -21,6 +21,8 @@ interface AlbumBase {
   readonly backgroundImage: string;
   /** PNG image of the album's dashboard button, inside the album's asset folder. */
   readonly buttonImage: string;
+  /** Tile id of that button on the "Dashboard". */
+  readonly buttonKey: string;
 }
 
 export interface OfflineAlbum extends AlbumBase {

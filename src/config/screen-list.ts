@@ -3,7 +3,7 @@ import { themeFrom, colorScheme } from './app-theme';
 import { textStyle } from './text-style';
 import type { TextStyle } from './theme-data';
 import catalogueData from './catalogue.json';
-import type { Catalogue, OnlineAlbum } from './catalogue-types';
+import type { AlbumBase, Catalogue, OnlineAlbum } from './catalogue-types';
 import { createResolvedTilesCache } from './resolved-tiles-cache';
 import { defineScreen } from './define-screen';
 import type { DrawerConfig } from './drawer-config';
@@ -11,6 +11,7 @@ import { once } from '../lib/once';
 import type { ScreenDefinition } from './screen-definition';
 import type { AboutDetails, AudioPlayerDetails, DashboardDetails, TileRef } from './screen-details';
 import { buildSettings } from './settings';
+import { albumButtonLayout, type AlbumButtonLayout } from './album-button-layout';
 import type { DashboardButtonTile, EdgeInsets, TileConfig } from './tile-config';
 
 const catalogue = catalogueData as Catalogue;
@@ -36,7 +37,7 @@ const lato20 = (color: number): TextStyle =>
 const noBorder = (cornerRadius: number) =>
   Object.freeze({ borderColor: transparent, borderWidth: 0, borderStyle: 'none' as const, cornerRadius });
 
-// Player screens: the shipped album first, then the six streamed volumes.
+// Player screens: the shipped album first, then the streamed volumes.
 function offlinePlayer(): AudioPlayerDetails {
   const album = catalogue.offline;
   const entries: TrackEntry[] = album.tracks.map((track) => ({
@@ -144,39 +145,21 @@ const keys = {
   startButton: 'dashboardbutton_1651115020_52dfd55e25',
 };
 
-// View keys of the album buttons, one per player screen in screen order.
-const albumButtonKeys = [
-  'dashboardbutton_1651115866_0d3be1a9f4',
-  'dashboardbutton_1651116740_5e61c0b8a2',
-  'dashboardbutton_1651117366_c47a09de31',
-  'dashboardbutton_1651118985_8f2e6d4b17',
-  'dashboardbutton_1651119648_b20c9a7e55',
-  'dashboardbutton_1651120910_6a4f13d8c0',
-  'dashboardbutton_1651124701_e93b5f2a64',
-];
-
-// Spans (columns) and paddings of the album buttons, in screen order.
-const albumButtonLayout: readonly (readonly [number, EdgeInsets, number])[] = [
-  [2, insets(10, 5, 10, 5), 5],
-  [1, insets(20, 5, 5, 5), 50],
-  [1, insets(10, 5, 20, 5), 50],
-  [2, insets(25, 5, 25, 5), 50],
-  [1, insets(20, 5, 10, 5), 50],
-  [1, insets(10, 5, 20, 5), 50],
-  [2, insets(20, 5, 20, 5), 50],
-];
-
-function albumButton(index: number, target: AudioPlayerDetails, image: string): DashboardButtonTile {
-  const [crossAxisCells, padding, cornerRadius] = albumButtonLayout[index];
+function albumButton(
+  album: AlbumBase,
+  layout: AlbumButtonLayout,
+  target: AudioPlayerDetails,
+): DashboardButtonTile {
+  const { columns: crossAxisCells, padding, cornerRadius } = layout;
   return {
     kind: 'dashboardButton',
-    key: albumButtonKeys[index],
+    key: album.buttonKey,
     crossAxisCells,
     mainAxisCells: 1,
     padding,
     decoration: noBorder(cornerRadius),
     backgroundColor: transparent,
-    image,
+    image: album.buttonImage,
     title: target.title,
     subtitle: '',
     // The image carries the label; the text is there for the accessible name only.
@@ -217,7 +200,11 @@ interface ScreenTree {
 
 const screenTree = once<ScreenTree>(() => {
   const players = [offlinePlayer(), ...catalogue.online.map(onlinePlayer)];
-  const albumImages = [catalogue.offline.buttonImage, ...catalogue.online.map((album) => album.buttonImage)];
+  const albums: readonly AlbumBase[] = [catalogue.offline, ...catalogue.online];
+  const layouts = [
+    albumButtonLayout({ offline: true }),
+    ...catalogue.online.map((_, onlineIndex) => albumButtonLayout({ onlineIndex })),
+  ];
 
   const ref = (ownerRoute: string, slotKey: string): TileRef => ({ ownerRoute, slotKey });
   const dashboardContent: TileRef[] = [
@@ -342,7 +329,7 @@ const screenTree = once<ScreenTree>(() => {
 
   const screens: ScreenDefinition[] = [
     ...players.map((player, index) =>
-      defineScreen(player, [[dashboardRoute, albumButton(index, player, albumImages[index])]]),
+      defineScreen(player, [[dashboardRoute, albumButton(albums[index], layouts[index], player)]]),
     ),
     defineScreen(start),
     defineScreen(dashboard, dashboardTiles),

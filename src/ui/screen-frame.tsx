@@ -1,4 +1,5 @@
-import { IonPage, useIonRouter, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useViewLifecycle } from './use-view-lifecycle';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { ScreenDetails } from '../config/screen-details';
 import { assetImageCss } from './asset-url';
@@ -65,15 +66,15 @@ export function ScreenFrame({
   useEffect(() => {
     document.title = tabTitle;
   }, [tabTitle]);
-  useIonViewWillEnter(() => {
+  useViewLifecycle('willEnter', 'screen-frame', () => {
     document.title = tabTitle;
-  }, [tabTitle]);
+  });
   const router = useIonRouter();
-  useIonViewDidEnter(() => {
+  useViewLifecycle('didEnter', 'screen-frame-focus', () => {
     // The first screen of a page load leaves the focus to the browser, as any page does.
     if (router.routeInfo.lastPathname === undefined) return;
     focusScreenStart(main.current?.closest<HTMLElement>('.ion-page') ?? null);
-  }, [router]);
+  });
   const theme = details.theme ?? config.appTheme;
   const drawer = drawerIds(details);
   return (

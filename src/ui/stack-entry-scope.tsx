@@ -1,7 +1,8 @@
-import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StackEntryTracker, type StackEntryState } from '../lib/stack-entry-tracker';
 import { useHolder } from '../lib/use-holder';
+import { useViewLifecycle } from './use-view-lifecycle';
 
 const StackEntryContext = createContext<StackEntryState>({ entry: 0, alive: true });
 const InFrontContext = createContext(true);
@@ -22,12 +23,12 @@ export function StackEntryScope({ children }: { children: ReactNode }) {
   });
   // In front from the moment the page starts to show until it starts to leave or to be covered.
   const [inFront, setInFront] = useState(true);
-  useIonViewWillEnter(() => {
+  useViewLifecycle('willEnter', 'stack-entry', () => {
     tracker.willEnter();
     setInFront(true);
   });
-  useIonViewWillLeave(() => setInFront(false));
-  useIonViewDidLeave(() => {
+  useViewLifecycle('willLeave', 'stack-entry', () => setInFront(false));
+  useViewLifecycle('didLeave', 'stack-entry', () => {
     const action = latestRouter.current.routeInfo.routeAction;
     tracker.didLeave(action === 'pop' || action === 'replace' ? action : 'push');
   });

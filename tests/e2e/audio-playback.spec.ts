@@ -54,9 +54,11 @@ test.describe('audio core in Chromium', () => {
     await expect.poll(async () => (await snapshot(page)).position).toBeGreaterThanOrEqual(15_000);
 
     await page.evaluate(() => (window as unknown as Win).harness.controller.setSpeed(2));
+    // Positions arrive four times a second: over two seconds at 2x the track moves about four, at
+    // 1x about two, either give or take a tick's worth.
     const before = (await snapshot(page)).position;
-    await page.waitForTimeout(1000);
-    expect((await snapshot(page)).position - before).toBeGreaterThan(1500);
+    await page.waitForTimeout(2000);
+    expect((await snapshot(page)).position - before).toBeGreaterThan(3000);
     await page.evaluate(() => (window as unknown as Win).harness.controller.setSpeed(1));
 
     await page.evaluate(() => (window as unknown as Win).harness.services.session.handler!.skipToNext());

@@ -25,7 +25,9 @@ const stillParts = [
   'shuffle',
 ];
 
-test('during playback only the seek bar re-renders, at most once per frame', async ({ page }) => {
+test('during playback only the seek bar re-renders, for its time texts, while its thumb moves on', async ({
+  page,
+}) => {
   const counts = new Map<string, number>();
   let counting = false;
   let probed = false;
@@ -45,16 +47,17 @@ test('during playback only the seek bar re-renders, at most once per frame', asy
   await expect(timeTexts(screen).first()).not.toHaveText('00:00');
 
   counting = true;
-  // Three seconds of playback, counting the frames the page draws meanwhile.
-  const frames = await page.evaluate(
+  // Three seconds of playback, noting each frame where the thumb stands.
+  const thumbs = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
-        let count = 0;
+      new Promise<number[]>((resolve) => {
+        const slider = [...document.querySelectorAll<HTMLInputElement>('input.seek-slider')].pop()!;
+        const seen: number[] = [];
         const end = performance.now() + 3000;
         const tick = () => {
-          count += 1;
+          seen.push(Number(slider.value));
           if (performance.now() < end) requestAnimationFrame(tick);
-          else resolve(count);
+          else resolve(seen);
         };
         requestAnimationFrame(tick);
       }),
@@ -62,11 +65,15 @@ test('during playback only the seek bar re-renders, at most once per frame', asy
   counting = false;
 
   const seekBarRenders = counts.get('seek-bar') ?? 0;
+  const thumbMoves = thumbs.filter((value, index) => index > 0 && value !== thumbs[index - 1]).length;
   console.log(
-    `renders over 3 s of playback (${frames} frames): ${JSON.stringify(Object.fromEntries(counts))}`,
+    `renders over 3 s of playback (${thumbs.length} frames, ${thumbMoves} thumb moves): ${JSON.stringify(Object.fromEntries(counts))}`,
   );
-  expect(seekBarRenders).toBeGreaterThanOrEqual(10);
-  expect(seekBarRenders).toBeLessThanOrEqual(frames);
+  // Each time text changes once a second; the thumb moves far more often, without a render.
+  expect(seekBarRenders).toBeGreaterThanOrEqual(2);
+  expect(seekBarRenders).toBeLessThanOrEqual(8);
+  expect(thumbMoves).toBeGreaterThan(seekBarRenders * 2);
+  expect(thumbs.every((value, index) => index === 0 || value >= thumbs[index - 1])).toBe(true);
   expect([...counts.keys()].filter((part) => part !== 'seek-bar')).toEqual([]);
   expect(Object.fromEntries(stillParts.map((part) => [part, counts.get(part) ?? 0]))).toEqual(
     Object.fromEntries(stillParts.map((part) => [part, 0])),

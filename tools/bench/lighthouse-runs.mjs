@@ -1,13 +1,13 @@
-// Lighthouse (mobile, simulated throttling) over Debian's Chromium: FCP and category scores.
+// Lighthouse (mobile, simulated throttling) over Debian's Chromium, as a first-time visitor.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { median } from './measure.mjs';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Median FCP (ms) and category scores (0..100) of `runs` Lighthouse runs per address. */
-export async function lighthouseFigures(chromePath, urls, runs) {
+/** Median figures (ms; scores 0..100) of `runs` Lighthouse runs per address; the browser listens on `port`. */
+export async function lighthouseFigures(chromePath, urls, runs, port) {
   const chrome = await chromeLauncher.launch({
     chromePath,
+    port,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
   try {
@@ -25,9 +25,10 @@ export async function lighthouseFigures(chromePath, urls, runs) {
         samples.push({
           fcp: audits['first-contentful-paint'].numericValue,
           lcp: audits['largest-contentful-paint'].numericValue,
-          performance: categories.performance.score * 100,
-          accessibility: categories.accessibility.score * 100,
-          bestPractices: categories['best-practices'].score * 100,
+          tbt: audits['total-blocking-time'].numericValue,
+          performance: (categories.performance.score ?? 0) * 100,
+          accessibility: (categories.accessibility.score ?? 0) * 100,
+          bestPractices: (categories['best-practices'].score ?? 0) * 100,
         });
       }
       figures[name] = Object.fromEntries(

@@ -20,6 +20,13 @@ import { dashboardFixture } from '../../ui/testing/screen-fixtures';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../../ui/shell-hooks-context';
 import { TileGrid } from './tile-grid';
 
+// jsdom has no ResizeObserver; these grids are never resized.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 const owner = dashboardFixture({ route: '/dashboard' });
 const style = {
   inherit: true,

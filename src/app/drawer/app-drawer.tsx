@@ -1,7 +1,7 @@
-import { IonMenu } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { useUiServices } from '../../ui/ui-services';
+import { DrawerMenu } from './drawer-menu';
 import { DrawerPanel } from './drawer-panel';
 import { themeVariables } from '../../ui/theme-css';
 import { useCover } from '../../ui/use-cover';
@@ -15,12 +15,10 @@ export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: st
   useCover(open);
   return (
     // The drawer wears the app theme, whatever theme the screen under it has.
-    <IonMenu
+    <DrawerMenu
       menuId={menuId}
       contentId={contentId}
-      type="overlay"
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
+      onOpenChange={setOpen}
       className="app-drawer"
       style={themeVariables(config.appTheme)}
     >
@@ -33,6 +31,6 @@ export function AppDrawer({ menuId, contentId }: { menuId: string; contentId: st
           navigator.push('/about');
         }}
       />
-    </IonMenu>
+    </DrawerMenu>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/app-config';
 import { defineScreen } from '../../config/define-screen';
 import { aboutFixture, dashboardFixture, playerFixture } from '../../ui/testing/screen-fixtures';
-import { findScreens } from './find-screens';
+import { findScreens, ScreenIndex } from './find-screens';
+import { matchedSong } from './matched-song-title';
 
 // A 13-track volume: its last title sits well past the first 60 characters of its joined words.
 const volumeOneTitles = [
@@ -43,7 +44,7 @@ const screens = [
 ].map((details) => defineScreen(details));
 
 const routes = async (text: string, from = screens) =>
-  (await findScreens(text, from)).map((found) => found.route);
+  (await findScreens(text, from)).map((found) => found.details.route);
 
 describe('findScreens', () => {
   it('finds the song that stands last in a 13-track volume', async () => {
@@ -89,6 +90,23 @@ describe('findScreens', () => {
     ['embun pagi', 'Gemaraya Mp3 Vol. 2'],
   ])('puts the albums with a song that "%s" names first (%s)', async (text, first) => {
     const found = await findScreens(text, appConfig().screens);
-    expect(found[0].title).toBe(first);
+    expect(found[0].details.title).toBe(first);
+  });
+});
+
+describe('ScreenIndex', () => {
+  const index = new ScreenIndex(appConfig().screens);
+
+  it('gives each found screen the song line of the shared matching rule', () => {
+    for (const text of ['kereta senj', 'Suara Hati', 'Gemaraya']) {
+      for (const found of index.find(text)) expect(found.song).toEqual(matchedSong(text, found.details));
+    }
+    expect(index.find('sebatang lilim')[0]).toMatchObject({ song: { title: 'Sebatang Lilin' } });
+  });
+
+  it('lists at most the limit, best first', () => {
+    const all = index.find('audio');
+    expect(all.length).toBeGreaterThan(2);
+    expect(index.find('audio', 2)).toEqual(all.slice(0, 2));
   });
 });

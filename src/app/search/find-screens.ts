@@ -1,8 +1,12 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenDefinition } from '../../config/screen-definition';
+import type { ScreenDetails } from '../../config/screen-details';
 import { matchedSong } from './matched-song-title';
 import { buildSearchCorpus, type SearchCorpusEntry } from './search-corpus';
 import type { SearchResult } from './search-result';
+
+/** At most this many found screens are listed: the best ones, which a phone shows anyway. */
+export const resultLimit = 50;
 
 // With location 0 and distance 100 the matcher only reaches about 60 characters into a text, so a
 // screen's joined search text would hide every song past its first few. Each search word is
@@ -22,7 +26,8 @@ const fuzzyOptions: IFuseOptions<SearchCorpusEntry> = {
 
 /**
  * The searchable screens and their fuzzy index, built once for a screen list and then searched
- * on every keystroke.
+ * on every keystroke. Each found screen comes with its song line, worked out here once per
+ * search rather than by the row that shows it.
  */
 export class ScreenIndex {
   private readonly fuse: Fuse<SearchCorpusEntry> | null;
@@ -33,17 +38,20 @@ export class ScreenIndex {
   }
 
   /**
-   * The screens whose search words approximately match `text`, each once: first those with a song
-   * that the words name, then the others, each group best match first.
+   * The screens whose search words approximately match `text`, each once, at most `limit` of
+   * them: first those with a song that the words name, then the others, each group best match first.
    */
-  find(text: string): SearchResult[] {
+  find(text: string, limit = resultLimit): SearchResult[] {
     if (text.length === 0 || !this.fuse) return [];
-    const found = new Set<SearchResult>();
+    const found = new Map<ScreenDetails, SearchResult>();
     for (const { item } of this.fuse.search(text)) {
-      for (const details of item.screens) found.add(details);
+      for (const details of item.screens) {
+        if (!found.has(details)) found.set(details, { details, song: matchedSong(text, details) });
+      }
     }
-    const withSong = [...found].filter((details) => matchedSong(text, details) !== null);
-    return [...withSong, ...[...found].filter((details) => !withSong.includes(details))];
+    const withSong = [...found.values()].filter((result) => result.song !== null);
+    const without = [...found.values()].filter((result) => result.song === null);
+    return [...withSong, ...without].slice(0, limit);
   }
 }
 

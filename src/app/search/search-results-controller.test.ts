@@ -5,8 +5,11 @@ import type { SearchResult } from './search-result';
 import { SearchResultsController } from './search-results-controller';
 import type { SearchResultsState } from './search-results-state';
 
-const first = playerFixture({ route: '/first' });
-const second = playerFixture({ route: '/second' });
+const first: SearchResult = { details: playerFixture({ route: '/first' }), song: null };
+const second: SearchResult = {
+  details: playerFixture({ route: '/second' }),
+  song: { index: 0, title: 'Embun Pagi' },
+};
 
 function recording(find: (text: string) => Promise<readonly SearchResult[]>) {
   const controller = new SearchResultsController(find, new MemoryLogger());

@@ -1,12 +1,15 @@
-import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
 import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
-import { matchedSong, type SongMatch } from './matched-song-title';
+import type { SongMatch } from './matched-song-title';
 import { useSearch } from './search-scope';
 import { sameResultsState, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
+import { IndeterminateProgressBar } from '../../ui/progress-bar';
+import type { SearchResult } from './search-result';
 import './matched-song.css';
 
 const selectState = (state: SearchResultsState) => state;
@@ -51,50 +54,56 @@ function SearchResultsContent({
   }
   return (
     <div className="search-results__list">
-      {state.loading ? <IonProgressBar type="indeterminate" className="search-results__progress" /> : null}
+      {state.loading ? <IndeterminateProgressBar className="search-results__progress" /> : null}
       <ul role="list">
-        {state.results.map((details) => (
-          <ResultRow key={details.route} details={details} text={state.text} onOpen={onOpen} />
+        {state.results.map((result) => (
+          <ResultRow key={result.details.route} result={result} onOpen={onOpen} />
         ))}
       </ul>
     </div>
   );
 }
 
-/** One found screen; under it, the song whose title matched, which opens the screen too. */
-function ResultRow({
-  details,
-  text,
-  onOpen,
-}: {
-  details: ScreenDetails;
-  text: string;
-  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
-}) {
-  const song = matchedSong(text, details);
-  const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const open = (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    // Opened from a result with a song line, the album shows that song chosen.
-    onOpen(details, song);
-  };
-  return (
-    <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
-      <button
-        type="button"
-        className="search-results__row"
-        aria-describedby={song ? songId : undefined}
-        onClick={open}
-      >
-        <span className="search-results__title">{truncateTitle(details.title)}</span>
-        <span className="search-results__subtitle">{details.description}</span>
-      </button>
-      {song ? (
-        // The row's button is the keyboard and screen-reader target; it names this line as its description.
-        <p id={songId} className="search-results__song" onClick={open}>
-          {song.title}
-        </p>
-      ) : null}
-    </li>
-  );
-}
+/**
+ * One found screen; under it, the song whose title matched, which opens the screen too. A row
+ * draws again only when its screen or its song line changes, not on every keystroke.
+ */
+const ResultRow = memo(
+  function ResultRow({
+    result: { details, song },
+    onOpen,
+  }: {
+    result: SearchResult;
+    onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
+  }) {
+    const songId = `search-song-${details.route.replace(/[^a-zA-Z0-9_-]/g, '')}`;
+    const open = (event: { stopPropagation(): void }) => {
+      event.stopPropagation();
+      // Opened from a result with a song line, the album shows that song chosen.
+      onOpen(details, song);
+    };
+    return (
+      <li className={song ? 'search-results__item search-results__item--song' : 'search-results__item'}>
+        <button
+          type="button"
+          className="search-results__row"
+          aria-describedby={song ? songId : undefined}
+          onClick={open}
+        >
+          <span className="search-results__title">{truncateTitle(details.title)}</span>
+          <span className="search-results__subtitle">{details.description}</span>
+        </button>
+        {song ? (
+          // The row's button is the keyboard and screen-reader target; it names this line as its description.
+          <p id={songId} className="search-results__song" onClick={open}>
+            {song.title}
+          </p>
+        ) : null}
+      </li>
+    );
+  },
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.result.details === after.result.details &&
+    before.result.song?.index === after.result.song?.index,
+);

@@ -13,28 +13,26 @@ import type { PlayerState } from '../player/player-state';
 import { formatDuration } from './format-duration';
 import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
+import { useThumbMotion } from './use-thumb-motion';
 
 /** What the seek bar draws, and the steps at which a redraw would show anything new. */
 interface SeekSlice {
   readonly position: number;
   readonly duration: number;
   readonly trackId: string | null;
-  /** Step of the thumb along the track (see `thumbStepPx`). */
-  readonly column: number;
   /** Whole seconds of the elapsed and of the remaining time. */
   readonly elapsedSecond: number;
   readonly remainingSecond: number;
 }
 
-// A position update that moves the thumb by less than a step and leaves both time texts as they
-// are does not redraw. Every redraw costs the page a whole rendering pass; two pixels per step
-// still move the thumb smoothly and halve the passes of a short track.
+// The view redraws when a time text changes, about once a second; the thumb moves between those
+// redraws by itself (use-thumb-motion.ts), in steps of two pixels: smooth, and half the
+// rendering passes of single pixels on a short track.
 const thumbStepPx = 2;
 
 const sameView = (a: SeekSlice, b: SeekSlice) =>
   a.duration === b.duration &&
   a.trackId === b.trackId &&
-  a.column === b.column &&
   a.elapsedSecond === b.elapsedSecond &&
   a.remainingSecond === b.remainingSecond;
 
@@ -58,9 +56,9 @@ class SliderGeometry {
     return this.element?.closest('.ion-page-hidden') != null;
   }
 
-  /** Milliseconds of `duration` per pixel of track; 0 before the slider has a width. */
-  msPerPixel(duration: number): number {
-    return this.width > 0 ? duration / this.width : 0;
+  /** The slider's width in pixels; 0 before it has one. */
+  get pixels(): number {
+    return this.width;
   }
 }
 
@@ -84,17 +82,15 @@ export function SeekBar() {
       (s: Readonly<PlayerState>): SeekSlice => {
         const position = s.isActive ? s.position : 0;
         const duration = s.isActive ? s.duration : 0;
-        const msPerStep = geometry.msPerPixel(duration) * thumbStepPx;
         return {
           position,
           duration,
           trackId: s.playingTrack?.id ?? null,
-          column: msPerStep > 0 ? Math.floor(position / msPerStep) : position,
           elapsedSecond: Math.floor(position / 1000),
           remainingSecond: Math.floor((duration - position) / 1000),
         };
       },
-    [geometry],
+    [],
   );
   const { position, duration } = usePlayerSlice(select, sameView, pace);
   useEffect(() => {
@@ -114,6 +110,17 @@ export function SeekBar() {
   useLayoutEffect(() => {
     positionNow.current = position;
   }, [position]);
+  const holding = useRef(false);
+  useLayoutEffect(() => {
+    holding.current = shown !== null;
+  });
+  const track = useMemo(
+    () => ({ frozen: () => holding.current || geometry.hidden, width: () => geometry.pixels }),
+    [geometry],
+  );
+  const placeThumb = useThumbMotion(slider, controller.stateHolder, track, thumbStepPx);
+  // A redraw sets the thumb back to the last tick; it goes on from where it had moved to.
+  useLayoutEffect(() => placeThumb());
 
   const max = Math.max(0, Math.round(duration));
   const value = Math.min(shown?.value ?? Math.round(position), max);

@@ -82,9 +82,9 @@ describe('NativeAudioEngine', () => {
   });
 
   it.each([
-    [8_000, 16],
-    [80_000, 100],
-    [400_000, 200],
+    [8_000, 250],
+    [210_000, 250],
+    [3_600_000, 250],
   ])('asks for the position of a %i ms item every %i ms and passes the ticks on', async (ms, step) => {
     native.durations.set('https://a.test/0.mp3', ms);
     void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });

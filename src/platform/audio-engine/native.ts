@@ -18,6 +18,7 @@ import {
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
+  POSITION_TICK_MS,
 } from './port';
 import { permutation } from './web';
 
@@ -36,11 +37,6 @@ interface PendingLoad {
   readonly index: number;
   readonly resolve: (duration: number | null) => void;
   readonly reject: (error: PlaybackError) => void;
-}
-
-/** Position ticks while playing: duration/800, clamped to 16..200 ms. */
-export function positionInterval(duration: number | null): number {
-  return Math.min(200, Math.max(16, (duration ?? 0) / 800));
 }
 
 /**
@@ -116,7 +112,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       this.positions.next(event.position);
     });
     this.request('setPositionInterval', () =>
-      this.plugin.setPositionInterval({ intervalMs: positionInterval(null) }),
+      this.plugin.setPositionInterval({ intervalMs: POSITION_TICK_MS }),
     );
     this.positionStream = new Observable<number>((subscriber) => {
       subscriber.next(this.position);
@@ -244,9 +240,6 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     if (duration === this.currentDuration) return;
     this.currentDuration = duration;
     this.durationSubject.next(duration);
-    this.request('setPositionInterval', () =>
-      this.plugin.setPositionInterval({ intervalMs: positionInterval(duration) }),
-    );
   }
 
   private onDuration(index: number, duration: number | null): void {

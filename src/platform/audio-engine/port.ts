@@ -4,6 +4,12 @@ import type { Observable } from 'rxjs';
  * How long a load or a play may go without data or progress before the engine gives the item
  * up (ms). The player's one stall clock: nothing below it may give up sooner.
  */
+/**
+ * How often the position is published while playing, whatever the track's length: the seek bar
+ * moves its thumb between ticks by itself, and nothing else needs it finer.
+ */
+export const POSITION_TICK_MS = 250;
+
 export const PLAYBACK_STALL_MS = 20_000;
 
 /** Processing state of the engine. */
@@ -132,7 +138,7 @@ export interface AudioEnginePlayer<Tag> {
   readonly sequenceStateStream: Observable<SequenceState<Tag>>;
   /** Duration of the current item; replays its latest value. */
   readonly durationStream: Observable<number | null>;
-  /** Position at an interval of duration/800, clamped to 16..200 ms, while playing. */
+  /** Position every `POSITION_TICK_MS` while playing. */
   readonly positionStream: Observable<number>;
 
   /** Replaces the playlist and loads the item at `initialIndex`; resolves with its duration. */

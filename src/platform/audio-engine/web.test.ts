@@ -157,11 +157,8 @@ describe('WebAudioEngine', () => {
     expect([engine.speed, element.playbackRate, element.preservesPitch]).toEqual([1.5, 1.5, true]);
   });
 
-  it.each([
-    [8, 16],
-    [80, 100],
-    [400, 200],
-  ])('ticks the position of a %i s item every %i ms while playing', async (seconds, step) => {
+  it.each([8, 80, 400])('ticks the position of a %i s item every 250 ms while playing', async (seconds) => {
+    const step = 250;
     element.durations.set('https://a.test/0.mp3', seconds);
     void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });
     await flush();

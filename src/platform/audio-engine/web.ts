@@ -11,6 +11,7 @@ import {
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
+  POSITION_TICK_MS,
 } from './port';
 
 /** The part of an audio element the engine uses, so tests can hand in a recording fake. */
@@ -164,21 +165,14 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.element.preservesPitch = true;
     for (const type of MEDIA_EVENTS) this.element.addEventListener(type, this.listener);
     this.positionStream = new Observable<number>((subscriber) => {
-      let timer: ReturnType<typeof setInterval> | undefined;
       const tick = (): void => {
         if (this.isPlaying) subscriber.next(this.position);
       };
-      const schedule = (duration: number | null): void => {
-        clearInterval(timer);
-        const step = Math.min(200, Math.max(16, (duration ?? 0) / 800));
-        timer = setInterval(tick, step);
-      };
-      const durations = this.durationSubject.subscribe(schedule);
+      const timer = setInterval(tick, POSITION_TICK_MS);
       const jumps = this.discontinuity.subscribe(() => subscriber.next(this.position));
       subscriber.next(this.position);
       return () => {
         clearInterval(timer);
-        durations.unsubscribe();
         jumps.unsubscribe();
       };
     });

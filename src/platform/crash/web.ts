@@ -1,6 +1,6 @@
 import type { CrashClientOptions, CrashClientPort, CrashScope } from './port';
 
-type SentrySdk = typeof import('@sentry/react');
+type SentrySdk = typeof import('./sentry-sdk');
 
 // The app's own guarded zone reports uncaught errors; these two would report them a second time.
 const replacedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
@@ -17,20 +17,24 @@ interface EarlyRequest {
  * The crash-report client over Sentry's browser SDK. The SDK is a large chunk: it loads after the
  * app's first frame, and whatever the app hands over before then (scope, errors) waits for it in order,
  * so nothing reported early is lost. Requests made meanwhile are noted and handed to the SDK as
- * the breadcrumbs it would have recorded itself.
+ * the breadcrumbs it would have recorded itself. Without an ingest address the SDK is never
+ * fetched: there is nowhere to send a report.
  */
 export class SentryCrashClient implements CrashClientPort {
-  private readonly sdk: Promise<SentrySdk>;
+  private readonly sdk: Promise<SentrySdk | null>;
   private begin: (options: CrashClientOptions) => void = () => undefined;
   private early: EarlyRequest[] | null = null;
 
   constructor() {
     this.sdk = new Promise<CrashClientOptions>((resolve) => (this.begin = resolve)).then(async (options) => {
+      if (options.dsn === '') {
+        this.early = null;
+        return null;
+      }
       await afterFirstFrame();
-      const Sentry = await import('@sentry/react');
+      const Sentry = await import('./sentry-sdk');
       Sentry.init({
-        // An empty address leaves the client without transport: nothing is sent.
-        dsn: options.dsn === '' ? undefined : options.dsn,
+        dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) =>
@@ -49,7 +53,7 @@ export class SentryCrashClient implements CrashClientPort {
   }
 
   async start(options: CrashClientOptions, appRunner: () => Promise<void>): Promise<void> {
-    this.noteEarlyRequests();
+    if (options.dsn !== '') this.noteEarlyRequests();
     try {
       await appRunner();
     } finally {
@@ -79,6 +83,7 @@ export class SentryCrashClient implements CrashClientPort {
 
   configureScope(configure: (scope: CrashScope) => void): void {
     void this.sdk.then((Sentry) => {
+      if (!Sentry) return;
       const scope = Sentry.getCurrentScope();
       configure({
         setUser: (user) => scope.setUser({ id: user.id }),
@@ -89,7 +94,7 @@ export class SentryCrashClient implements CrashClientPort {
 
   async captureException(error: unknown, stack: string | undefined): Promise<void> {
     const Sentry = await this.sdk;
-    Sentry.captureException(asError(error, stack), { mechanism: { handled: false, type: 'guarded-zone' } });
+    Sentry?.captureException(asError(error, stack), { mechanism: { handled: false, type: 'guarded-zone' } });
   }
 }
 

@@ -1,9 +1,10 @@
-import { useIonAlert, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { BackLayerHandle } from '../../../platform/back-layers/port';
 import { useUiServices } from '../../../ui/ui-services';
 import type { PlayerScreenScope } from '../player-screen-scope';
 import { usePlayerScreen } from '../player-screen-context';
+import { useViewLifecycle } from '../../../ui/use-view-lifecycle';
 import { canSkip } from '../skip-button';
 import { playerShortcut, shortcutList, type PlayerShortcut } from './player-shortcut';
 import './player-keyboard.css';
@@ -41,8 +42,8 @@ export function PlayerKeyboard() {
   const [showAlert, dismissAlert] = useIonAlert();
   // The shortcut list while it is up: a back layer of this screen, so back closes it first.
   const helpLayer = useRef<BackLayerHandle | null>(null);
-  useIonViewWillEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
+  useViewLifecycle('willEnter', 'player-keyboard', () => setVisible(true));
+  useViewLifecycle('willLeave', 'player-keyboard', () => setVisible(false));
 
   // The list sits over the whole app, not this page: it goes when the screen does.
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../../platform/ads/port';
 import type { ScreenDetails } from '../../../config/screen-details';
 import { adNetworkNames } from '../ad-network-names';
+import { useViewLifecycle } from '../../../ui/use-view-lifecycle';
 import type { AdSlotServices } from './ad-slot-services';
 import './banner-slot.css';
 
@@ -18,8 +18,8 @@ export function BannerSlot({ details, services }: { details: ScreenDetails; serv
   const host = useRef<HTMLDivElement>(null);
   const current = useRef<BannerAd | null>(null);
   // Pages under the top one stay mounted; their banners must still leave the screen.
-  useIonViewWillLeave(() => current.current?.setVisible(false));
-  useIonViewDidEnter(() => current.current?.setVisible(true));
+  useViewLifecycle('willLeave', 'banner-slot', () => current.current?.setVisible(false));
+  useViewLifecycle('didEnter', 'banner-slot', () => current.current?.setVisible(true));
 
   useEffect(() => {
     if (!unit || !host.current) return;

@@ -1,0 +1,94 @@
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { StateHolder } from '../../lib/state-holder';
+import type { PlayerState } from '../player/player-state';
+
+/** Where the thumb was last told to be: the player's position at a moment, and how it moves on. */
+interface Anchor {
+  readonly position: number;
+  readonly at: number;
+  readonly moving: boolean;
+  readonly speed: number;
+  readonly duration: number;
+}
+
+// Position ticks come four times a second; between two, the thumb runs on by itself for at most
+// this long, so that a stall the player has not reported yet cannot carry it far.
+const maxRunAheadMs = 1000;
+
+/** What the motion asks of the slider's view. */
+export interface ThumbTrack {
+  /** Whether the thumb must stay where it is (a drag, a seek landing, a hidden page). */
+  frozen(): boolean;
+  /** The slider's width in pixels; 0 before it has one. */
+  width(): number;
+}
+
+/**
+ * Moves the slider's thumb between the player's position ticks without React: from the last
+ * tick it runs on at the playback speed, written straight to the element each time it has moved
+ * by `stepPx` pixels. Answers the function that puts the thumb where it belongs now, for after a
+ * render that set it back to the last tick.
+ */
+export function useThumbMotion(
+  slider: RefObject<HTMLInputElement | null>,
+  holder: StateHolder<PlayerState>,
+  track: ThumbTrack,
+  stepPx: number,
+): () => void {
+  const place = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    let anchor: Anchor | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // The step the thumb was last drawn at: a tick that leaves it there writes nothing.
+    let drawnStep = Number.NaN;
+    const positionNow = (now: number) => {
+      if (!anchor) return 0;
+      if (!anchor.moving) return anchor.position;
+      const ahead = Math.min(now - anchor.at, maxRunAheadMs) * anchor.speed;
+      return Math.min(anchor.position + ahead, anchor.duration);
+    };
+    const write = (force: boolean) => {
+      timer = null;
+      const element = slider.current;
+      if (!element || !anchor || track.frozen()) return;
+      const now = performance.now();
+      const position = positionNow(now);
+      const width = track.width();
+      const msPerStep = width > 0 && anchor.duration > 0 ? (anchor.duration / width) * stepPx : 0;
+      const step = msPerStep > 0 ? Math.floor(position / msPerStep) : position;
+      const max = Number(element.max);
+      if (max > 0 && (force || step !== drawnStep)) {
+        drawnStep = step;
+        element.value = String(Math.min(position, max));
+        element.style.setProperty('--seek-fill', `${(Math.min(position, max) / max) * 100}%`);
+      }
+      // The next write when the thumb has moved on by one step.
+      if (!anchor.moving || msPerStep <= 0 || now - anchor.at >= maxRunAheadMs) return;
+      const nextAt = (Math.floor(position / msPerStep) + 1) * msPerStep;
+      timer = setTimeout(() => write(false), Math.max(16, (nextAt - position) / anchor.speed));
+    };
+    const follow = (state: Readonly<PlayerState>) => {
+      anchor = {
+        position: state.isActive ? state.position : 0,
+        at: performance.now(),
+        moving: state.isActive && state.isPlaying && state.speed > 0,
+        speed: state.speed,
+        duration: state.isActive ? state.duration : 0,
+      };
+      if (timer !== null) clearTimeout(timer);
+      write(false);
+    };
+    place.current = () => {
+      if (timer !== null) clearTimeout(timer);
+      write(true);
+    };
+    follow(holder.value);
+    const unsubscribe = holder.subscribe(() => follow(holder.value));
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+      place.current = () => undefined;
+    };
+  }, [slider, holder, track, stepPx]);
+  return useCallback(() => place.current(), []);
+}
