@@ -157,9 +157,6 @@ test.describe('audio core in Chromium', () => {
   });
 
   test('a streamed track plays from the archive, without artwork of its own', async ({ page }) => {
-    // The first page of a worker on a machine running every other test file at once: give the
-    // artwork's answer, which waits for the icon file and playback, room to arrive.
-    test.slow();
     await open(page, `?archive=${encodeURIComponent(archive)}`);
     await play(page);
     await expect.poll(async () => (await snapshot(page)).position, { timeout: 10_000 }).toBeGreaterThan(500);
@@ -168,7 +165,7 @@ test.describe('audio core in Chromium', () => {
     await page.waitForFunction(
       () => /^image(Error|Changed)$/.test((window as unknown as Win).harness.controller.state.status),
       undefined,
-      { timeout: 60_000 },
+      { timeout: 20_000 },
     );
     expect((await snapshot(page)).status).toBe('imageError');
   });
