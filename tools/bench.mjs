@@ -284,15 +284,23 @@ async function main() {
       ['heap', heapRows],
       ['tap', tapRows],
     ];
+    const failed = [];
     for (const [name, measure] of sections.filter(([name]) => !only || only.includes(name))) {
       console.log(`Measuring: ${name}`);
-      rows.push(...(await measure(context)));
+      // One section that cannot measure leaves the others' figures standing, and says so.
+      try {
+        rows.push(...(await measure(context)));
+      } catch (error) {
+        failed.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
     }
     const notes = only && !only.includes('bytes') ? [] : await streamedBytesNotes(context);
     console.log('');
     printTable(rows);
     console.log('');
     for (const line of notes) console.log(line);
+    for (const line of failed) console.log(`Not measured, ${line}`);
+    if (failed.length > 0) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const server of servers) server.kill();
