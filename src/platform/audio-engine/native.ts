@@ -19,6 +19,8 @@ import {
   type ProcessingState,
   type SequenceState,
   POSITION_TICK_MS,
+  IDLE_PLAYBACK_EVENT,
+  emptySequence,
 } from './port';
 import { permutation } from './web';
 
@@ -70,19 +72,10 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private pending: PendingLoad | null = null;
   private disposed = false;
 
-  private readonly eventSubject = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    updatePosition: 0,
-    bufferedPosition: null,
-    currentIndex: null,
-  });
+  private readonly eventSubject = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
   private readonly errorSubject = new Subject<PlaybackError>();
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>({
-    sequence: [],
-    shuffleIndices: [],
-    shuffleModeEnabled: false,
-  });
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>(emptySequence());
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly positions = new Subject<number>();
 

@@ -52,6 +52,19 @@ export interface SequenceState<Tag> {
   readonly shuffleModeEnabled: boolean;
 }
 
+/** The facts of an engine that holds nothing yet: idle, at 0, no current source. */
+export const IDLE_PLAYBACK_EVENT: PlaybackEvent = Object.freeze({
+  processingState: 'idle',
+  updatePosition: 0,
+  bufferedPosition: null,
+  currentIndex: null,
+});
+
+/** The order of play of an engine that holds no sources. */
+export function emptySequence<Tag>(): SequenceState<Tag> {
+  return { sequence: [], shuffleIndices: [], shuffleModeEnabled: false };
+}
+
 /** A failure of the media while loading or playing. */
 export class PlaybackError extends Error {
   constructor(

@@ -12,6 +12,8 @@ import {
   type ProcessingState,
   type SequenceState,
   POSITION_TICK_MS,
+  IDLE_PLAYBACK_EVENT,
+  emptySequence,
 } from './port';
 
 /** The part of an audio element the engine uses, so tests can hand in a recording fake. */
@@ -131,19 +133,10 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
 
   // Replays the latest facts, so a late subscriber starts from the present.
-  private readonly eventSubject = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    updatePosition: 0,
-    bufferedPosition: null,
-    currentIndex: null,
-  });
+  private readonly eventSubject = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
   private readonly errorSubject = new Subject<PlaybackError>();
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>({
-    sequence: [],
-    shuffleIndices: [],
-    shuffleModeEnabled: false,
-  });
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<Tag>>(emptySequence());
   private readonly durationSubject = new BehaviorSubject<number | null>(null);
   private readonly discontinuity = new Subject<void>();
 
