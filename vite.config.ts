@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -5,6 +6,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
 import { parseSettings, type Settings } from './src/config/settings';
 import { encodeBody, sanitiseHtml } from './src/config/sanitise-html';
+import {
+  appEntryAttribute,
+  appModulesAttribute,
+  dialogFontFaces,
+  takeAppModules,
+  inlineScriptSource,
+  licenseGateScript,
+  staticLicenseCss,
+  staticLicenseMarkup,
+} from './tools/static-license-page';
 
 /** Stops a build or dev server whose settings are malformed; the message names the setting only. */
 function checkSettings(): Plugin {
@@ -31,7 +42,7 @@ function contentSecurityPolicyTag(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(readSettings(config.mode));
+      policy = contentSecurityPolicy(readSettings(config.mode), [inlineScriptSource(licenseGateScript)]);
     },
     transformIndexHtml(html) {
       const content = policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
@@ -128,11 +139,57 @@ function sanitisedLaunchTexts(): Plugin {
       const body = (base64: string) => encodeBody(sanitiseHtml(decodeBody(base64), purifier));
       return {
         code: [
+          `export const licenseTitle = ${JSON.stringify(texts.licenseTitle)};`,
+          `export const launchNoticeTitle = ${JSON.stringify(texts.launchNoticeTitle)};`,
           `export const licenseBodyBase64 = ${JSON.stringify(body(texts.licenseBodyBase64))};`,
           `export const launchNoticeBodyBase64 = ${JSON.stringify(body(texts.launchNoticeBodyBase64))};`,
         ].join('\n'),
         map: null,
       };
+    },
+  };
+}
+
+/**
+ * A first-time visitor's first paint is the licence dialog: the build writes it into index.html
+ * as static markup with its styles and fonts, and a tiny inline script (allowed by its hash in
+ * the policy) shows it only while the licence has not been accepted. The app's dialog takes it
+ * over (src/app/launch/static-license.ts).
+ */
+function staticLicenseDialog(): Plugin {
+  return {
+    name: 'static-license-dialog',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        const [{ buildTimePurifier }, texts, { decodeBody }, dialogCss] = await Promise.all([
+          import('./tools/build-time-purifier'),
+          import('./src/config/launch-texts'),
+          import('./src/app/launch/decode-body'),
+          readFile(path.resolve('src/ui/modal-dialog.css'), 'utf8'),
+        ]);
+        const fontUrls = new Map<number, string>();
+        for (const { weight, file } of dialogFontFaces) {
+          const asset = Object.keys(bundle ?? {}).find((name) =>
+            new RegExp(`^assets/${file}-[\\w-]+\\.woff2$`).test(name),
+          );
+          if (asset) fontUrls.set(weight, `/${asset}`);
+        }
+        const body = sanitiseHtml(decodeBody(texts.licenseBodyBase64), buildTimePurifier());
+        // The paragraph's face first: it is what the first paint is waiting for.
+        const preloads = [...fontUrls.values()]
+          .map((url) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}" />`)
+          .join('\n    ');
+        const page = takeAppModules(html);
+        const gate = `<script ${appEntryAttribute}="${page.entry}" ${appModulesAttribute}="${page.modules.join(' ')}">${licenseGateScript}</script>`;
+        return page.html
+          .replace(
+            '</head>',
+            `${preloads}\n    <style>${staticLicenseCss(dialogCss, fontUrls)}</style>\n    ${gate}\n  </head>`,
+          )
+          .replace('<div id="root">', `${staticLicenseMarkup(texts.licenseTitle, body)}\n    $&`);
+      },
     },
   };
 }
@@ -155,6 +212,7 @@ export default defineConfig({
     checkSettings(),
     contentSecurityPolicyTag(),
     startScreenFirst(),
+    staticLicenseDialog(),
     phoneRelease(),
     react(),
     VitePWA({

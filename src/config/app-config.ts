@@ -14,7 +14,7 @@ import {
 import { deepFreeze } from '../lib/deep-freeze';
 import type { DrawerConfig } from './drawer-config';
 import { once } from '../lib/once';
-import { launchNoticeBodyBase64, licenseBodyBase64 } from './launch-texts';
+import { launchNoticeBodyBase64, launchNoticeTitle, licenseBodyBase64, licenseTitle } from './launch-texts';
 import type { LaunchNotice, LicenseAgreement } from './launch-dialogs';
 import type { ScreenDefinition } from './screen-definition';
 import { applicationId, drawerConfig, screenList, startRoute } from './screen-list';
@@ -75,8 +75,8 @@ export const appConfig = once<AppConfig>(() => {
     bannerAdUnits: bannerAdUnits(),
     nativeAdUnits: nativeAdUnits(),
     interstitialIntervalMs: 120000,
-    launchNotice: { title: 'Launch notice', body: launchNoticeBodyBase64 },
-    licenseAgreement: { title: 'Launch license agreement', body: licenseBodyBase64 },
+    launchNotice: { title: launchNoticeTitle, body: launchNoticeBodyBase64 },
+    licenseAgreement: { title: licenseTitle, body: licenseBodyBase64 },
     initialRoute: startRoute,
     hub: { baseUrl: settings.hubBaseUrl, apiKey: settings.hubApiKey, signingKey: settings.hubSigningKey },
     analyticsKeyAndroid: settings.analyticsKeyAndroid,

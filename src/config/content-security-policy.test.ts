@@ -27,6 +27,17 @@ describe('contentSecurityPolicy', () => {
     );
   });
 
+  it("allows the page's inline scripts by their hashes, in script-src only", () => {
+    const hash = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+    const policy = contentSecurityPolicy(
+      { hubBaseUrl: '', crashDsn: '', archiveOrigin: 'https://archive.example.org', archiveMediaHosts: [] },
+      [hash],
+    );
+    const directives = policy.split('; ');
+    expect(directives).toContain(`script-src 'self' ${hash}`);
+    expect(directives.filter((directive) => directive.includes('sha256-'))).toHaveLength(1);
+  });
+
   it('leaves out a service that is not configured', () => {
     const policy = contentSecurityPolicy({
       hubBaseUrl: '',

@@ -1,6 +1,11 @@
 // Bodies of the first-launch dialogs: Base64 of the UTF-8 bytes of their HTML.
 // They are build settings of this app; the dialogs decode and sanitise them before showing.
 
+/** The licence dialog's title. */
+export const licenseTitle = 'Launch license agreement';
+/** The launch notice's title. */
+export const launchNoticeTitle = 'Launch notice';
+
 /** The publisher's privacy policy shown in the licence dialog. */
 export const licenseBodyBase64 =
   'PHA+QnJpZ2h0bW9vciBidWlsdCB0aGUgR2VtYXJheWEgbXAzIExhZ3UgS2VuYW5nYW4gYXBwIGFzIGEgZnJlZSwgYWQtc3Vw' +

@@ -25,7 +25,8 @@ test('the built app runs under its policy with no violation: dialogs, an interst
   const response = await page.goto('/');
   const header = response!.headers()['content-security-policy'];
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(meta).toMatch(/^default-src 'self'; script-src 'self';/);
+  // Scripts from the app itself, and the page's one inline script by its hash.
+  expect(meta).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[\w+/]+=*';/);
   expect(meta).toContain("object-src 'none'");
   expect(header).toBe(`${meta}; frame-ancestors 'none'`);
 

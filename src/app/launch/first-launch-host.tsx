@@ -7,6 +7,7 @@ import type { RatingPromptSettings } from '../../config/rating-prompt-settings';
 import { RatingDialogView } from '../../monetisation/rating/rating-dialog-view';
 import type { LaunchChecks, LaunchChecksState } from './launch-checks';
 import type { LaunchDialogsViewProps, LaunchText } from './launch-dialogs-view';
+import { removeStaticLicense } from './static-license-take-over';
 
 const selectWantsDialog = (state: Readonly<LaunchChecksState>) => state.dialog !== null;
 
@@ -32,7 +33,10 @@ export function FirstLaunchHost({
   openLink,
 }: FirstLaunchHostProps) {
   useEffect(() => {
-    void checks.checkLicense();
+    // The built page may be showing its static licence dialog; it goes when none is due.
+    void checks.checkLicense().then(() => {
+      if (!checks.busy) removeStaticLicense();
+    });
     void ratingPrompt.setUp(ratingSettings);
   }, [checks, ratingPrompt, ratingSettings]);
   // The dialogs and their sanitiser load when a check first asks for a dialog, then stay.

@@ -2,6 +2,7 @@ import { useHolder } from '../../lib/use-holder';
 import { HtmlBody } from './html-body';
 import type { LaunchChecks, LaunchChecksState } from './launch-checks';
 import { DialogButton, DialogGap, ModalDialog } from '../../ui/modal-dialog';
+import { StaticLicenseTakeOver } from './static-license-take-over';
 
 /** A dialog's configured title and Base64 HTML body. */
 export interface LaunchText {
@@ -29,19 +30,22 @@ export function LaunchDialogsView({
   const dialog = useHolder(checks.state, selectDialog);
   if (dialog === 'license') {
     return (
-      <ModalDialog
-        title={licenseAgreement.title}
-        onBack={() => checks.close()}
-        actions={
-          <>
-            <DialogButton label="DECLINE" onPress={() => checks.decline()} />
-            <DialogGap />
-            <DialogButton label="ACCEPT" onPress={() => checks.accept()} />
-          </>
-        }
-      >
-        <HtmlBody base64={licenseAgreement.body} onLink={openLink} />
-      </ModalDialog>
+      <>
+        <StaticLicenseTakeOver checks={checks} />
+        <ModalDialog
+          title={licenseAgreement.title}
+          onBack={() => checks.close()}
+          actions={
+            <>
+              <DialogButton label="DECLINE" onPress={() => checks.decline()} />
+              <DialogGap />
+              <DialogButton label="ACCEPT" onPress={() => checks.accept()} />
+            </>
+          }
+        >
+          <HtmlBody base64={licenseAgreement.body} onLink={openLink} />
+        </ModalDialog>
+      </>
     );
   }
   if (dialog === 'notice') {
