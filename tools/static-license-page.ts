@@ -22,9 +22,9 @@ export const appModulesAttribute = 'data-app-modules';
  * Runs in <head>, before the body is parsed. On a phone the flag is in the platform's store, out
  * of reach here, so the app draws the dialog as before. On the web the dialog shows unless the
  * stored flag is exactly "true" (anything else counts as not accepted, as in the app). A tap on
- * "ACCEPT", Escape or the back button puts the dialog away at once; "DECLINE" leaves it up until the app closes;
- * either way the answer stays on the element for the app to carry out. Links open outside, as the
- * app opens them.
+ * "ACCEPT", Escape or the back button puts the dialog away at once; "DECLINE" leaves it up until
+ * the app closes; either way the answer stays on the element for the app to carry out. Links open
+ * outside, as the app opens them.
  *
  * It also starts the app's code: when no dialog is due, its modules are fetched at once and the
  * entry runs once the page is parsed, as the module tag would; when one is due, they are fetched
@@ -128,12 +128,15 @@ export const licenseGateScript = `(function () {
     var button = target.closest('[${answerOnTapAttribute}]');
     if (button) answer(d, button.getAttribute(${JSON.stringify(answerOnTapAttribute)}));
   });
+  // Escape closes it, as it closes the app's; nothing under it is reached by the keyboard either
+  // until the app's dialog is up.
   doc.addEventListener('keydown', function (event) {
     var d = open();
-    if (d && event.key === 'Escape') {
+    if (!d) return;
+    if (event.key === 'Escape') {
       event.preventDefault();
       answer(d, 'close');
-    }
+    } else if (event.key === 'Tab') event.preventDefault();
   });
   // The phone's back button, as Ionic hands it out once it listens: it closes the dialog, as it
   // closes the app's (the same priority, above the router's).
@@ -142,11 +145,6 @@ export const licenseGateScript = `(function () {
     if (d) event.detail.register(110, function () {
       answer(d, 'close');
     });
-  });
-  // Modal: the focus does not wander to the page being built under it.
-  doc.addEventListener('focusin', function (event) {
-    var d = open();
-    if (d && !d.contains(event.target)) d.querySelector('[role="dialog"]').focus();
   });
 })();`;
 
@@ -177,17 +175,21 @@ const escapeText = (text: string) =>
 
 /**
  * The dialog in the app's own markup and classes (ui/modal-dialog.tsx), so that the app's dialog
- * replaces it pixel for pixel. `bodyHtml` is the body already sanitised by the build.
+ * replaces it pixel for pixel. It is a picture for the eye only: hidden from screen readers and
+ * out of the keyboard's reach, so that they meet one dialog, the app's, as if this one had never
+ * been there. `bodyHtml` is the body already sanitised by the build.
  */
 export function staticLicenseMarkup(title: string, bodyHtml: string): string {
   const button = (answer: string, label: string) =>
-    `<button type="button" class="modal-dialog-button" ${answerOnTapAttribute}="${answer}">${label}</button>`;
+    `<button type="button" class="modal-dialog-button" tabindex="-1" ${answerOnTapAttribute}="${answer}">${label}</button>`;
+  // The sanitised body's only focusable elements are its links.
+  const body = bodyHtml.replaceAll('<a ', '<a tabindex="-1" ');
   return [
-    `<div id="${staticLicenseId}" class="modal-dialog-backdrop">`,
-    `<div class="modal-dialog" role="dialog" aria-modal="true" aria-labelledby="${staticLicenseId}-title" tabindex="-1" autofocus>`,
-    `<h2 id="${staticLicenseId}-title" class="modal-dialog-title">${escapeText(title)}</h2>`,
-    `<div class="modal-dialog-content"><div>${bodyHtml}</div></div>`,
-    `<div class="modal-dialog-actions">${button('decline', 'DECLINE')}<span class="modal-dialog-gap" aria-hidden="true"></span>${button('accept', 'ACCEPT')}</div>`,
+    `<div id="${staticLicenseId}" class="modal-dialog-backdrop" aria-hidden="true">`,
+    `<div class="modal-dialog">`,
+    `<h2 class="modal-dialog-title">${escapeText(title)}</h2>`,
+    `<div class="modal-dialog-content"><div>${body}</div></div>`,
+    `<div class="modal-dialog-actions">${button('decline', 'DECLINE')}<span class="modal-dialog-gap"></span>${button('accept', 'ACCEPT')}</div>`,
     `</div></div>`,
   ].join('');
 }

@@ -25,7 +25,7 @@ const overlays = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, [role="di
  * focus is already in it or in something over it. Otherwise it stays on the screen that went (or
  * falls to the page), and a keyboard or screen-reader user starts from nowhere.
  */
-export function focusScreenStart(page: HTMLElement | null): void {
+function focusScreenStart(page: HTMLElement | null): void {
   if (!page) return;
   const active = document.activeElement;
   if (active && active !== document.body && (page.contains(active) || active.closest(overlays))) return;

@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { pressBackButton } from './helpers/back-button';
 import { preferencesPrefix } from './helpers/first-launch';
 
 // The built page draws the licence dialog itself, before any of the app's code has run; the app's
@@ -9,6 +11,8 @@ const noticeKey = `${preferencesPrefix}launchNoticeShown`;
 const entryModule = /\/assets\/index-[\w-]+\.js$/;
 
 const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch license agreement' });
+/** The page's own drawing of the licence dialog: for the eye only, so not found by its role. */
+const staticDialog = (page: Page) => page.locator('#static-license');
 const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 const startTile = (page: Page) => page.getByRole('button', { name: 'Dashboard button' });
 
@@ -32,16 +36,20 @@ async function holdEntry(page: Page): Promise<{ release: () => Promise<void> }> 
 }
 
 /**
- * Counts, at every DOM change and every frame from the page's first moment, the dialogs that are
- * drawn; `dialogCounts` reads the samples.
+ * Counts, at every DOM change and every frame from the page's first moment, the licence or notice
+ * dialogs drawn (the page's own and the app's); `dialogCounts` reads the changes of that count.
+ * `licenseSeen` tells whether a licence dialog was drawn after `markLicenseWatch`.
  */
 async function watchDialogs(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const samples: number[] = [];
-    Object.defineProperty(window, '__dialogCounts', { value: samples });
+    const state = { counts: [] as number[], licenseSeenFrom: Infinity, licenseSeen: false, samples: 0 };
+    Object.defineProperty(window, '__dialogWatch', { value: state });
     const sample = () => {
-      const shown = [...document.querySelectorAll('[role="dialog"]')].filter((d) => d.checkVisibility());
-      if (samples[samples.length - 1] !== shown.length) samples.push(shown.length);
+      state.samples += 1;
+      const shown = [...document.querySelectorAll('.modal-dialog')].filter((d) => d.checkVisibility());
+      if (state.counts[state.counts.length - 1] !== shown.length) state.counts.push(shown.length);
+      if (state.samples > state.licenseSeenFrom && shown.some((d) => d.textContent?.includes('Brightmoor')))
+        state.licenseSeen = true;
     };
     new MutationObserver(sample).observe(document, { subtree: true, childList: true, attributes: true });
     const frame = () => {
@@ -52,20 +60,36 @@ async function watchDialogs(page: Page): Promise<void> {
   });
 }
 
-const dialogCounts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __dialogCounts: number[] }).__dialogCounts.slice());
+type DialogWatch = { counts: number[]; licenseSeenFrom: number; licenseSeen: boolean; samples: number };
+const dialogWatch = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __dialogWatch: DialogWatch }).__dialogWatch }));
+const markLicenseWatch = (page: Page) =>
+  page.evaluate(() => {
+    const state = (window as unknown as { __dialogWatch: DialogWatch }).__dialogWatch;
+    state.licenseSeenFrom = state.samples;
+  });
 
 const storeLicenseFlag = (page: Page, value: string) =>
   page.addInitScript(([key, text]) => localStorage.setItem(key, text), [licenseKey, value]);
 
-test('a first visit shows the licence text before any of the app code has run', async ({ page }) => {
+const afterFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+
+test('a first visit shows the licence text before any of the app code has run, for the eye only', async ({
+  page,
+}) => {
   await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const license = licenseDialog(page);
-  await expect(license).toBeVisible();
-  await expect(license.getByText(/^Brightmoor built the Gemaraya/)).toBeVisible();
-  await expect(license.getByRole('button')).toHaveText(['DECLINE', 'ACCEPT']);
-  await expect(license).toBeFocused();
+  const drawn = staticDialog(page);
+  await expect(drawn).toBeVisible();
+  await expect(drawn.getByText(/^Brightmoor built the Gemaraya/)).toBeVisible();
+  await expect(drawn.locator('button')).toHaveText(['DECLINE', 'ACCEPT']);
+  // Screen readers and the keyboard meet one dialog, the app's, once it is there.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const audit = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
+  expect(audit.violations).toEqual([]);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 });
 
 for (const [value, shown] of [
@@ -81,7 +105,7 @@ for (const [value, shown] of [
     await holdEntry(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => document.readyState !== 'loading');
-    await expect(licenseDialog(page)).toBeVisible({ visible: shown });
+    await expect(staticDialog(page)).toBeVisible({ visible: shown });
   });
 }
 
@@ -91,8 +115,8 @@ test('an accepted licence never shows a dialog, not even for a frame', async ({ 
   await watchDialogs(page);
   await page.goto('/');
   await expect(startTile(page)).toBeVisible();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-  expect(await dialogCounts(page)).toEqual([0]);
+  await afterFrames(page);
+  expect((await dialogWatch(page)).counts).toEqual([0]);
 });
 
 test('the app takes the static dialog over: always exactly one, and ACCEPT leads to the notice', async ({
@@ -103,13 +127,12 @@ test('the app takes the static dialog over: always exactly one, and ACCEPT leads
   await expect(startTile(page)).toBeAttached();
   const license = licenseDialog(page);
   await expect(license).toBeVisible();
-  // The app's dialog is the one on screen now: the static one is gone from the page.
-  await expect(page.locator('#static-license')).toHaveCount(0);
+  await expect(staticDialog(page)).toHaveCount(0);
   await expect(license).toBeFocused();
   await license.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(noticeDialog(page)).toBeVisible();
-  const counts = await dialogCounts(page);
-  // Nothing, then one dialog from the first paint on, through the take-over, to the notice.
+  const { counts } = await dialogWatch(page);
+  // None before the body, then one from the first paint on, through the take-over, to the notice.
   expect(counts.slice(0, 2)).toEqual([0, 1]);
   expect(Math.max(...counts)).toBe(1);
   await noticeDialog(page).getByRole('button', { name: 'OK' }).click();
@@ -119,64 +142,62 @@ test('the app takes the static dialog over: always exactly one, and ACCEPT leads
 test('the static dialog looks exactly like the app dialog that replaces it', async ({ page }) => {
   const entry = await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const dialog = page.locator('[role="dialog"]');
-  await expect(licenseDialog(page)).toBeVisible();
+  await expect(staticDialog(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const before = await dialog.screenshot();
+  // Inside the rounded corners, where the page under the dialog shows through.
+  const box = (await page.locator('.modal-dialog').boundingBox())!;
+  const clip = { x: box.x + 4, y: box.y + 4, width: box.width - 8, height: box.height - 8 };
+  const before = await page.screenshot({ clip });
   await entry.release();
-  await expect(page.locator('#static-license')).toHaveCount(0);
   await expect(licenseDialog(page)).toBeVisible();
-  await expect.poll(async () => (await dialog.screenshot()).equals(before)).toBe(true);
+  await expect(staticDialog(page)).toHaveCount(0);
+  expect(await page.locator('.modal-dialog').boundingBox()).toEqual(box);
+  await expect.poll(async () => (await page.screenshot({ clip })).equals(before)).toBe(true);
 });
 
 test.describe('an answer given before the app is ready is carried out when it is', () => {
   test('ACCEPT: the dialog goes at once, the notice follows, and the licence is stored', async ({ page }) => {
+    await watchDialogs(page);
     const entry = await holdEntry(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await licenseDialog(page).getByRole('button', { name: 'ACCEPT' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await watchDialogsAfter(page);
+    await staticDialog(page).locator('button', { hasText: 'ACCEPT' }).click();
+    await expect(staticDialog(page)).toBeHidden();
+    await markLicenseWatch(page);
     await entry.release();
     await expect(noticeDialog(page)).toBeVisible();
     expect(await stored(page)).toEqual(['true', 'true']);
-    await expect(page.locator('body')).not.toHaveAttribute('data-license-seen');
+    expect((await dialogWatch(page)).licenseSeen).toBe(false);
   });
 
-  test('Escape: the dialog goes, nothing is stored and no notice comes', async ({ page }) => {
-    const entry = await holdEntry(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(licenseDialog(page)).toBeFocused();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await entry.release();
-    await expect(startTile(page)).toBeVisible();
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
-    );
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await stored(page)).toEqual([null, null]);
-  });
+  for (const [name, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the back button', pressBackButton],
+  ] as const) {
+    test(`${name}: the dialog goes, nothing is stored and no notice comes`, async ({ page }) => {
+      const entry = await holdEntry(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(staticDialog(page)).toBeVisible();
+      if (name === 'Escape') await close(page);
+      await entry.release();
+      // Ionic hands out the back button only once the app's code runs.
+      if (name !== 'Escape') await close(page);
+      await expect(staticDialog(page)).not.toBeVisible();
+      await expect(startTile(page)).toBeVisible();
+      await afterFrames(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await stored(page)).toEqual([null, null]);
+    });
+  }
 
   test('DECLINE: the dialog stays up until the app closes', async ({ page }) => {
     const entry = await holdEntry(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await licenseDialog(page).getByRole('button', { name: 'DECLINE' }).click();
-    await expect(licenseDialog(page)).toBeVisible();
+    await staticDialog(page).locator('button', { hasText: 'DECLINE' }).click();
+    await expect(staticDialog(page)).toBeVisible();
     await entry.release();
     await expect(page).toHaveURL('about:blank');
   });
 });
-
-/** The app's licence dialog must not come up at all after an early ACCEPT: any dialog seen is noted. */
-async function watchDialogsAfter(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    new MutationObserver(() => {
-      for (const d of document.querySelectorAll('[role="dialog"]'))
-        if (d.checkVisibility() && d.textContent?.includes('Launch license agreement'))
-          document.body.setAttribute('data-license-seen', '');
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-}
 
 test('on a phone the page leaves the dialog to the app', async ({ page }) => {
   // Capacitor's Android bridge is there before any page script runs.
@@ -184,6 +205,6 @@ test('on a phone the page leaves the dialog to the app', async ({ page }) => {
   await holdEntry(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => document.readyState !== 'loading');
-  await expect(page.locator('#static-license')).toBeAttached();
-  await expect(licenseDialog(page)).toBeHidden();
+  await expect(staticDialog(page)).toBeAttached();
+  await expect(staticDialog(page)).toBeHidden();
 });

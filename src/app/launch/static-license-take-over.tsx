@@ -1,6 +1,5 @@
 // The app's side of the licence dialog that the built page draws before the app's code has run.
 import { useLayoutEffect } from 'react';
-import { focusScreenStart } from '../../ui/screen-frame';
 import type { LaunchChecks } from './launch-checks';
 import { licensePendingAttribute, staticAnswerAttribute, staticLicenseId } from './static-license';
 
@@ -31,18 +30,11 @@ export function removeStaticLicense(): void {
 
 /**
  * Draws nothing: removes the static licence dialog of the built page in the commit that mounts the
- * app's (its layout effect runs before the dialog's, beside it), and carries out an answer given
- * on it before the app's code was ready. Focus held by the static dialog goes where the screen
- * under it would have put it, so the app's dialog returns it there when it closes.
+ * app's, and carries out an answer given on it before the app's code was ready.
  */
 export function StaticLicenseTakeOver({ checks }: { readonly checks: LaunchChecks }) {
   useLayoutEffect(() => {
-    const hadFocus = document.activeElement?.closest(`#${staticLicenseId}`) != null;
     const answer = takeOverStaticLicense();
-    if (hadFocus) {
-      const pages = document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)');
-      focusScreenStart(pages[pages.length - 1] ?? null);
-    }
     if (answer === 'accept') checks.accept();
     else if (answer === 'decline') checks.decline();
     else if (answer === 'close') checks.close();
