@@ -10,6 +10,7 @@ import {
   appEntryAttribute,
   appModulesAttribute,
   dialogFontFaces,
+  dialogFontsAttribute,
   takeAppModules,
   inlineScriptSource,
   licenseGateScript,
@@ -154,7 +155,7 @@ function sanitisedLaunchTexts(): Plugin {
  * A first-time visitor's first paint is the licence dialog: the build writes it into index.html
  * as static markup with its styles and fonts, and a tiny inline script (allowed by its hash in
  * the policy) shows it only while the licence has not been accepted. The app's dialog takes it
- * over (src/app/launch/static-license.ts).
+ * over (src/app/launch/static-license-take-over.tsx).
  */
 function staticLicenseDialog(): Plugin {
   return {
@@ -174,19 +175,20 @@ function staticLicenseDialog(): Plugin {
           const asset = Object.keys(bundle ?? {}).find((name) =>
             new RegExp(`^assets/${file}-[\\w-]+\\.woff2$`).test(name),
           );
-          if (asset) fontUrls.set(weight, `/${asset}`);
+          if (!asset) throw new Error(`The licence dialog's font ${file} is not in the build`);
+          fontUrls.set(weight, `/${asset}`);
         }
         const body = sanitiseHtml(decodeBody(texts.licenseBodyBase64), buildTimePurifier());
-        // The paragraph's face first: it is what the first paint is waiting for.
-        const preloads = [...fontUrls.values()]
-          .map((url) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}" />`)
-          .join('\n    ');
         const page = takeAppModules(html);
-        const gate = `<script ${appEntryAttribute}="${page.entry}" ${appModulesAttribute}="${page.modules.join(' ')}">${licenseGateScript}</script>`;
+        const gate = [
+          `<script ${appEntryAttribute}="${page.entry}"`,
+          `${appModulesAttribute}="${page.modules.join(' ')}"`,
+          `${dialogFontsAttribute}="${[...fontUrls.values()].join(' ')}">${licenseGateScript}</script>`,
+        ].join(' ');
         return page.html
           .replace(
             '</head>',
-            `${preloads}\n    <style>${staticLicenseCss(dialogCss, fontUrls)}</style>\n    ${gate}\n  </head>`,
+            `  <style>${staticLicenseCss(dialogCss, fontUrls)}</style>\n    ${gate}\n  </head>`,
           )
           .replace('<div id="root">', `${staticLicenseMarkup(texts.licenseTitle, body)}\n    $&`);
       },

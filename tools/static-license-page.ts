@@ -17,6 +17,8 @@ const preferencesPrefix = 'CapacitorStorage.';
 export const appEntryAttribute = 'data-app-entry';
 /** On the inline script's tag: the addresses of the modules the entry imports, which it fetches. */
 export const appModulesAttribute = 'data-app-modules';
+/** On the inline script's tag: the dialog's font files, fetched at once when the dialog is due. */
+export const dialogFontsAttribute = 'data-dialog-fonts';
 
 /**
  * Runs in <head>, before the body is parsed. On a phone the flag is in the platform's store, out
@@ -40,20 +42,16 @@ export const licenseGateScript = `(function () {
   var tag = doc.currentScript;
   var entry = tag.getAttribute('${appEntryAttribute}');
   var modules = (tag.getAttribute('${appModulesAttribute}') || '').split(' ').filter(Boolean);
-  function preload(href) {
+  function preload(href, as) {
     var link = doc.createElement('link');
-    link.rel = 'modulepreload';
+    link.rel = as ? 'preload' : 'modulepreload';
+    if (as) link.as = as;
     link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);
     return link;
   }
-  function fetchModules() {
-    modules.forEach(preload);
-  }
   function start() {
-    if (started) return;
-    started = true;
     var script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -61,7 +59,12 @@ export const licenseGateScript = `(function () {
     script.src = entry;
     doc.head.appendChild(script);
   }
-  function startAfterParsing() {
+  function go() {
+    if (started) return;
+    started = true;
+    modules.forEach(function (href) {
+      preload(href);
+    });
     if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', start);
     else start();
   }
@@ -71,21 +74,18 @@ export const licenseGateScript = `(function () {
   } catch (e) {}
   if (!due) {
     preload(entry).fetchPriority = 'low';
-    fetchModules();
-    startAfterParsing();
+    go();
     return;
   }
   doc.documentElement.setAttribute(${JSON.stringify(licensePendingAttribute)}, '');
-  var fallback = setTimeout(function () {
-    fetchModules();
-    startAfterParsing();
-  }, 500);
+  // The dialog's text waits for its font faces (it must not change face under the reader's eyes).
+  (tag.getAttribute('${dialogFontsAttribute}') || '').split(' ').filter(Boolean).forEach(function (href) {
+    preload(href, 'font');
+  });
+  var fallback = setTimeout(go, 500);
   function startSoon() {
     clearTimeout(fallback);
-    setTimeout(function () {
-      fetchModules();
-      startAfterParsing();
-    }, 0);
+    setTimeout(go, 0);
   }
   var types = w.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
   if (types && types.indexOf('largest-contentful-paint') >= 0) {
