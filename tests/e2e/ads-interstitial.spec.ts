@@ -104,9 +104,10 @@ test('a hub answer with "isEnabled": false lets navigation through without an in
   page,
 }) => {
   await routeHub(page, { isEnabled: false });
+  // The answer must be in before the tap; it may come before the page's load event.
+  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
   await page.goto('/');
-  // The answer must be in before the tap.
-  await page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await pinged;
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await expect(page.getByRole('button', { name: 'OFFLINE MP3' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Test interstitial ad' })).toHaveCount(0);
