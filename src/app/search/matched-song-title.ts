@@ -10,17 +10,13 @@ export interface SongMatch {
 /** Letters and digits only, in lower case, cut into words: a file title and its display title then agree. */
 const wordsOf = (text: string): string[] => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
 
-/** Edits (insert, delete, replace one character) that turn `a` into `b`. */
-function editDistance(a: string, b: string): number {
-  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i += 1) {
-    const next = [i];
-    for (let j = 1; j <= b.length; j += 1) {
-      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
-    }
-    row = next;
-  }
-  return row[b.length];
+/** Whether at most one edit (insert, delete, replace one character) turns `a` into `b`. */
+function withinOneEdit(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && i < b.length && a[i] === b[i]) i += 1;
+  if (a.length === b.length) return a.slice(i + 1) === b.slice(i + 1);
+  return a.length < b.length ? a.slice(i) === b.slice(i + 1) : a.slice(i + 1) === b.slice(i);
 }
 
 // A typed word this long may carry one slip of the finger and still name the word.
@@ -33,7 +29,7 @@ function wordScore(typed: string, word: string): number {
   if (typed.length < slipFrom) return 0;
   // The word itself, or its beginning while it is still being typed, one edit away.
   for (let length = typed.length - 1; length <= typed.length + 1; length += 1) {
-    if (length <= word.length && editDistance(typed, word.slice(0, length)) <= 1) return 1;
+    if (length <= word.length && withinOneEdit(typed, word.slice(0, length))) return 1;
   }
   return 0;
 }
