@@ -60,6 +60,20 @@ test('submitting searches, then closes the field while the found screens stay li
   await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
 });
 
+test('a short window draws the rows within reach, and the rest as the list scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 160 });
+  await topPage(page).getByRole('searchbox', { name: 'Search' }).fill('audio');
+  await expect(results(page).first()).toBeVisible();
+  // Every player screen has the word; only the first of them are in the page.
+  expect(await results(page).count()).toBeLessThan(7);
+  await expect
+    .poll(async () => {
+      await results(page).last().scrollIntoViewIfNeeded();
+      return results(page).count();
+    })
+    .toBe(7);
+});
+
 test('part of a song title shows that title under each result, and the line opens the screen', async ({
   page,
 }) => {

@@ -1,9 +1,14 @@
+import fc from 'fast-check';
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '../../config/app-config';
 import { defineScreen } from '../../config/define-screen';
+import type { ScreenDefinition } from '../../config/screen-definition';
+import type { ScreenDetails } from '../../config/screen-details';
 import { aboutFixture, dashboardFixture, playerFixture } from '../../ui/testing/screen-fixtures';
 import { findScreens, ScreenIndex } from './find-screens';
 import { matchedSong } from './matched-song-title';
+import { buildSearchCorpus } from './search-corpus';
 
 // A 13-track volume: its last title sits well past the first 60 characters of its joined words.
 const volumeOneTitles = [
@@ -108,5 +113,87 @@ describe('ScreenIndex', () => {
     const all = index.find('audio');
     expect(all.length).toBeGreaterThan(2);
     expect(index.find('audio', 2)).toEqual(all.slice(0, 2));
+  });
+});
+
+/**
+ * The search as first written: one fuzzy search over the entries' words on every keystroke and the
+ * song rule over every found album. The index must answer exactly as this does.
+ */
+function searchEveryEntry(text: string, screens: readonly ScreenDefinition[], limit = 50) {
+  const entries = [...buildSearchCorpus(screens).values()];
+  if (text.length === 0 || entries.length === 0) return [];
+  const fuse = new Fuse(entries, {
+    keys: ['words'],
+    isCaseSensitive: false,
+    location: 0,
+    distance: 100,
+    threshold: 0.6,
+    minMatchCharLength: 1,
+    findAllMatches: false,
+    shouldSort: true,
+    ignoreFieldNorm: true,
+  });
+  const found = new Map<ScreenDetails, { details: ScreenDetails; song: ReturnType<typeof matchedSong> }>();
+  for (const { item } of fuse.search(text)) {
+    for (const details of item.screens) {
+      if (!found.has(details)) found.set(details, { details, song: matchedSong(text, details) });
+    }
+  }
+  const all = [...found.values()];
+  return [...all.filter((one) => one.song !== null), ...all.filter((one) => one.song === null)].slice(
+    0,
+    limit,
+  );
+}
+
+describe('ScreenIndex against a search over every entry', () => {
+  const configured = appConfig().screens;
+  const withTwin = [...screens, defineScreen(twin)];
+  // Every prefix of a few titles as it is typed, odd spacing, a blank text and a long one.
+  const typed = [
+    'Pulang Ke Kampung Halaman',
+    'Suara Hati Terdalam',
+    'embun pagi',
+    'Gemaraya',
+    'audio player online',
+  ].flatMap((text) => Array.from({ length: text.length }, (_, end) => text.slice(0, end + 1)));
+  const odd = [
+    ' ',
+    '   ',
+    ' ayah',
+    'kereta  senja',
+    'x'.repeat(40),
+    'Sebatang Lilin Rembulan Di Atas Danau Hati',
+  ];
+
+  it.each([
+    ['the configured screens', configured],
+    ['screens that share their words', withTwin],
+  ])('finds the same screens in the same order with the same songs for %s', (_, list) => {
+    const index = new ScreenIndex(list);
+    for (const text of [...typed, ...odd])
+      expect(index.find(text), text).toEqual(searchEveryEntry(text, list));
+  });
+
+  it('agrees on any text', () => {
+    const index = new ScreenIndex(configured);
+    fc.assert(
+      fc.property(fc.string({ maxLength: 40 }), (text) => {
+        expect(index.find(text)).toEqual(searchEveryEntry(text, configured));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('lists only the first screens of a long entry, in configuration order', () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      defineScreen(playerFixture({ route: `/copy${i}`, activityTags: tags(volumeTwoTitles) })),
+    );
+    const list = [...screens, ...many];
+    expect(new ScreenIndex(list).find('Jalan Setapak')).toEqual(searchEveryEntry('Jalan Setapak', list));
+    expect(new ScreenIndex(list).find('Jalan Setapak', 5)).toEqual(
+      searchEveryEntry('Jalan Setapak', list, 5),
+    );
   });
 });

@@ -20,6 +20,13 @@ describe('matchSong', () => {
     ['AYAH!', 'Lagu Untuk Ayah'],
     ['sebatang lilim', 'Sebatang Lilin'],
     ['keretta', 'Kereta Senja'],
+    // One slip each: a letter left out, one too many, one wrong (the first), an unfinished word.
+    ['kreta senja', 'Kereta Senja'],
+    ['sebattang', 'Sebatang Lilin'],
+    ['mereta', 'Kereta Senja'],
+    ['pelabuhzn', 'Senja Di Pelabuhan Tua'],
+    ['pelabxh', 'Senja Di Pelabuhan Tua'],
+    ['keretaa senja', 'Kereta Senja'],
     // Every word must be there: "di" rules out "Kereta Senja".
     ['senja di', 'Senja Di Pelabuhan Tua'],
     ['senja', 'Kereta Senja'],

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useHolder } from '../../lib/use-holder';
 import { useBackLayer } from '../../ui/use-back-layer';
 import { useSearch } from './search-scope';
@@ -8,12 +8,18 @@ import './search.css';
 
 const selectOpen = (state: { open: boolean }) => state.open;
 
+const clearField = (field: HTMLInputElement | null) => {
+  if (field) field.value = '';
+};
+
 /** The search bar over the header: every change searches; closing clears it. */
 export function SearchField() {
   const { bar, results } = useSearch();
   const open = useHolder(bar.state, selectOpen);
+  // The field keeps its own text: a keystroke searches without drawing the bar again.
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
+  const text = () => input.current?.value ?? '';
+  const clear = () => clearField(input.current);
   // While the field is up, back closes it and stays on the screen.
   useBackLayer(open, () => bar.closeSearch());
 
@@ -30,18 +36,13 @@ export function SearchField() {
     let wasOpen = bar.state.value.open;
     const subscription = bar.state.changes.subscribe(({ open: isOpen }) => {
       if (wasOpen && !isOpen) {
-        setText('');
+        clearField(input.current);
         void results.search('');
       }
       wasOpen = isOpen;
     });
     return () => subscription.unsubscribe();
   }, [bar, results]);
-
-  const change = (next: string) => {
-    setText(next);
-    void results.search(next);
-  };
 
   return (
     <div className="search-bar" hidden={!open}>
@@ -51,7 +52,8 @@ export function SearchField() {
           className="round-icon-button search-bar__button"
           aria-label="Close search"
           onClick={() => {
-            change('');
+            clear();
+            void results.search('');
             bar.closeSearch();
           }}
         >
@@ -64,11 +66,11 @@ export function SearchField() {
           enterKeyHint="search"
           placeholder="Search"
           aria-label="Search"
-          value={text}
-          onChange={(event) => change(event.target.value)}
+          defaultValue=""
+          onChange={(event) => void results.search(event.target.value)}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
-            void results.search(text);
+            void results.search(text());
             bar.closeSearch();
           }}
         />
@@ -77,7 +79,7 @@ export function SearchField() {
           className="round-icon-button search-bar__button"
           aria-label="Submit search"
           onClick={() => {
-            void results.search(text);
+            void results.search(text());
             bar.closeSearch();
           }}
         >

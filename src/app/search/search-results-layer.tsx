@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
 import { animationFrames } from '../../ui/animation-frames';
@@ -55,12 +55,50 @@ function SearchResultsContent({
   return (
     <div className="search-results__list">
       {state.loading ? <IndeterminateProgressBar className="search-results__progress" /> : null}
-      <ul role="list">
-        {state.results.map((result) => (
-          <ResultRow key={result.details.route} result={result} onOpen={onOpen} />
-        ))}
-      </ul>
+      <ResultRows results={state.results} onOpen={onOpen} />
     </div>
+  );
+}
+
+// A row is at least this tall; rows are drawn for this many screen heights at first, and as many
+// again each time the end of the drawn rows comes within a screen of the view.
+const shortestRow = 48;
+const screensAhead = 1.5;
+
+/**
+ * The rows near the view: a keystroke redraws only the rows a phone can show, however many were
+ * found. The rest are drawn as the list is scrolled (or tabbed) towards them.
+ */
+function ResultRows({
+  results,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
+}) {
+  const step = Math.ceil((window.innerHeight * screensAhead) / shortestRow);
+  const [drawn, setDrawn] = useState(step);
+  const end = useRef<HTMLLIElement>(null);
+  const more = drawn < results.length;
+  useEffect(() => {
+    const marker = end.current;
+    if (!more || !marker) return undefined;
+    const near = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawn((count) => count + step);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    near.observe(marker);
+    return () => near.disconnect();
+  }, [more, drawn, step]);
+  return (
+    <ul role="list">
+      {results.slice(0, drawn).map((result) => (
+        <ResultRow key={result.details.route} result={result} onOpen={onOpen} />
+      ))}
+      {more ? <li ref={end} className="search-results__more" aria-hidden="true" /> : null}
+    </ul>
   );
 }
 

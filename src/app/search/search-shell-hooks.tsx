@@ -1,8 +1,10 @@
 import { useContext, useMemo, type ReactNode } from 'react';
+import type { ScreenDetails } from '../../config/screen-details';
 import { ShellHooksContext, type ShellHooks } from '../../ui/shell-hooks-context';
 import { useScreenNavigation } from '../navigation/screen-navigation-context';
 import { SearchCrossFade } from './search-cross-fade';
 import { SearchField } from './search-field';
+import type { SongMatch } from './matched-song-title';
 
 /**
  * Gives the kit's screen frames below it the search field and the results over their body. It sits
@@ -11,20 +13,15 @@ import { SearchField } from './search-field';
 export function SearchShellHooks({ children }: { children: ReactNode }) {
   const outer = useContext(ShellHooksContext);
   const coordinator = useScreenNavigation();
-  const hooks = useMemo<ShellHooks>(
-    () => ({
+  const hooks = useMemo<ShellHooks>(() => {
+    // One function for the screen's life, so a redrawn body does not redraw every result row.
+    const open = (target: ScreenDetails, song: SongMatch | null) =>
+      void coordinator.navigate(target, song === null ? undefined : { song: song.index });
+    return {
       ...outer,
       searchField: () => <SearchField />,
-      searchBody: (body) => (
-        <SearchCrossFade
-          body={body}
-          onOpen={(target, song) =>
-            void coordinator.navigate(target, song === null ? undefined : { song: song.index })
-          }
-        />
-      ),
-    }),
-    [outer, coordinator],
-  );
+      searchBody: (body) => <SearchCrossFade body={body} onOpen={open} />,
+    };
+  }, [outer, coordinator]);
   return <ShellHooksContext.Provider value={hooks}>{children}</ShellHooksContext.Provider>;
 }

@@ -39,10 +39,12 @@ const openSearch = async (page) => {
 
 export async function searchRows({ browser, app, many, catalogue }) {
   const text = catalogue.online[0].tracks[0].title.toLowerCase();
+  // Into the bare field as into the app's: by a click, so the pointer rests over both pages alike
+  // (the browser looks again what is under it after each change of layout).
   const bare = await perKeystroke(
     browser,
     `${app.origin}/bench-floor/input.html`,
-    (page) => page.getByRole('searchbox', { name: 'Search' }).focus(),
+    (page) => page.getByRole('searchbox', { name: 'Search' }).click(),
     text,
   );
   const seven = await perKeystroke(browser, `${app.origin}${dashboard}`, openSearch, text);
