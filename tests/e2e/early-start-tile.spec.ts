@@ -7,13 +7,14 @@ const startPath = '/dashboard_1651114501_9c1682ae44';
 const earlyTile = (page: Page) =>
   page.locator('#start-screen').getByRole('button', { name: 'Dashboard button' });
 
-/** Holds the app's root view back until the returned function is called. */
+/** Holds the app's root view back until the returned function is called, or the test ends. */
 async function holdTheApp(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
+  page.on('close', () => release());
   await page.route('**/assets/app-root-*.js', async (route) => {
     await released;
-    await route.continue();
+    await route.continue().catch(() => undefined);
   });
   return release;
 }
@@ -31,13 +32,22 @@ async function reachDashboard(page: Page): Promise<void> {
 }
 
 test.describe('a tap on the Start tile before the app is up opens the Dashboard once, when it is', () => {
+  // Each taps twice: the second must not move the app again.
   const taps: [string, (page: Page) => Promise<void>][] = [
-    ['a click', (page) => earlyTile(page).click()],
+    [
+      'clicks',
+      async (page) => {
+        await earlyTile(page).click();
+        await earlyTile(page).click();
+      },
+    ],
     [
       'the keyboard',
       async (page) => {
+        await expect(earlyTile(page)).toBeVisible();
         await page.keyboard.press('Tab');
         await expect(earlyTile(page)).toBeFocused();
+        await page.keyboard.press('Enter');
         await page.keyboard.press('Enter');
       },
     ],
@@ -48,7 +58,6 @@ test.describe('a tap on the Start tile before the app is up opens the Dashboard 
       const events = navigationEvents(page);
       const release = await holdTheApp(page);
       await page.goto('/');
-      await tap(page);
       await tap(page);
       // Nothing moves before the app is there to move it.
       expect(new URL(page.url()).pathname).toBe('/');
