@@ -45,7 +45,6 @@ async function scriptsBefore(browser, { url, dir, selector, returning }) {
   const startedAt = new Map();
   for (const [path, at] of started) startedAt.set(path, Math.min(at, startedAt.get(path) ?? Infinity));
   const paths = [...fetched].filter((path) => (startedAt.get(decodeURIComponent(path)) ?? -1) < tileAt);
-  if (process.env.DEBUG_A1) console.log(url, tileAt, paths, [...fetched].length);
   await context.close();
   let gzip = 0;
   let brotli = 0;
