@@ -1,5 +1,4 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { drawEarlyStartTile } from './ui/early-start-tile';
 import { nextTask } from './ui/next-task';
 import { applyAppStyles, removeStaticStartScreen } from './ui/use-static-start-screen';
@@ -10,10 +9,11 @@ import './ui/global-styles';
 // The stylesheets, which the page loaded without holding up its static Start screen.
 applyAppStyles();
 
-// The Start tile first, drawn by this chunk alone. The rest of the app follows a chunk at a time,
-// the main thread free between them, so that no one evaluation holds input up for long; the
-// order below then runs as if it had all been there from the start.
+// The Start tile first, drawn by this chunk alone. React and the rest of the app follow a chunk
+// at a time, the main thread free between them, so that no one evaluation holds input up for
+// long; the order below then runs as if it had all been there from the start.
 await drawEarlyStartTile();
+const { createRoot } = await evaluated(import('react-dom/client'));
 const { setupIonicReact } = await evaluated(import('./ui/toolkit-binding'));
 const [{ appConfig }, { buildSettings }] = await evaluated(
   Promise.all([import('./config/app-config'), import('./config/settings')]),

@@ -1,5 +1,6 @@
-// index.html draws the Start screen as static markup before any script runs; the first screen the
-// app renders takes it over here.
+// index.html draws the Start screen as static markup before any script runs, and the first chunk
+// draws the Start tile into it (early-start-tile.ts); the first screen the app renders takes it
+// over here.
 import { useLayoutEffect, type RefObject } from 'react';
 
 const elementId = 'start-screen';
