@@ -1,26 +1,50 @@
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { AppBootstrap } from './app/app-bootstrap';
-import { AppRoot } from './app/app-root';
-import { createCrashClient, createLogger, createServices } from './app/composition-root';
-import { appConfig } from './config/app-config';
-import { buildSettings } from './config/settings';
-import { CrashBoundary } from './app/crash-boundary';
-import { CrashFallback } from './app/crash-fallback';
-import { installGuardedZone } from './app/guarded-zone';
-import { registerServiceWorker } from './app/register-service-worker';
-import { AppServicesContext } from './app/services-context';
+import { startTransition } from 'react';
+import { drawEarlyStartTile } from './ui/early-start-tile';
+import { nextTask } from './ui/next-task';
 import { applyAppStyles, removeStaticStartScreen } from './ui/use-static-start-screen';
-import { startUp } from './app/start-up';
 import './ui/global-styles';
-import { AnalyticsScreenHook } from './monetisation/analytics/analytics-screen-hook';
-import { setUpAnalytics } from './monetisation/analytics/set-up-analytics';
-import { reportUncaught } from './monetisation/crash/report-uncaught';
 
 // Start-up order lives here and nowhere else.
 
 // The stylesheets, which the page loaded without holding up its static Start screen.
 applyAppStyles();
+
+// The Start tile first, drawn by this chunk alone. React and the rest of the app follow a chunk
+// at a time, the main thread free between them, so that no one evaluation holds input up for
+// long; the order below then runs as if it had all been there from the start.
+await drawEarlyStartTile();
+const { createRoot } = await evaluated(import('react-dom/client'));
+const { setupIonicReact } = await evaluated(import('./ui/toolkit-binding'));
+const [{ appConfig }, { buildSettings }] = await evaluated(
+  Promise.all([import('./config/app-config'), import('./config/settings')]),
+);
+const { createCrashClient, createLogger, createServices } = await evaluated(import('./app/composition-root'));
+const { AppBootstrap } = await evaluated(import('./app/app-bootstrap'));
+const [{ AppRoot }, { CrashBoundary }, { CrashFallback }, { AppServicesContext }] = await evaluated(
+  Promise.all([
+    import('./app/app-root'),
+    import('./app/crash-boundary'),
+    import('./app/crash-fallback'),
+    import('./app/services-context'),
+  ]),
+);
+const [
+  { installGuardedZone },
+  { registerServiceWorker },
+  { startUp },
+  { AnalyticsScreenHook },
+  { setUpAnalytics },
+  { reportUncaught },
+] = await evaluated(
+  Promise.all([
+    import('./app/guarded-zone'),
+    import('./app/register-service-worker'),
+    import('./app/start-up'),
+    import('./monetisation/analytics/analytics-screen-hook'),
+    import('./monetisation/analytics/set-up-analytics'),
+    import('./monetisation/crash/report-uncaught'),
+  ]),
+);
 
 // 1. The toolkit's binding: Material look, back-button events on the web too.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -61,17 +85,28 @@ void startUp({
   // 8. The user interface, on the first screen.
   startUi: (services) => {
     document.title = config.appName;
-    createRoot(rootElement, {
+    const root = createRoot(rootElement, {
       onUncaughtError: (error) => report(error, error instanceof Error ? error.stack : undefined),
-    }).render(
-      <CrashBoundary onError={report} fallback={<CrashFallback />}>
-        <AppServicesContext.Provider value={services}>
-          <AppRoot config={config} />
-        </AppServicesContext.Provider>
-      </CrashBoundary>,
+    });
+    // A transition, so that drawing the whole app gives the main thread back every few milliseconds.
+    startTransition(() =>
+      root.render(
+        <CrashBoundary onError={report} fallback={<CrashFallback />}>
+          <AppServicesContext.Provider value={services}>
+            <AppRoot config={config} />
+          </AppServicesContext.Provider>
+        </CrashBoundary>,
+      ),
     );
     registerServiceWorker(logger, services.updates);
   },
   // 9. Analytics, before the first frame is drawn.
   setUpAnalytics: (services) => setUpAnalytics(config, services.analytics, services.device.platform, logger),
 });
+
+/** Resolves with `loading`'s modules once they are evaluated and the main thread has had a turn. */
+async function evaluated<T>(loading: Promise<T>): Promise<T> {
+  const modules = await loading;
+  await nextTask();
+  return modules;
+}

@@ -213,6 +213,10 @@ function printTable(rows) {
   for (const cell of cells) console.log(line(cell));
 }
 
+// Every page is measured as users get it: with NODE_ENV unset, the builds in this process (the
+// Ionic floor's and the app's) took React's development build, larger and slower than the shipped one.
+process.env.NODE_ENV = 'production';
+
 async function main() {
   // Needs no build or browser: printed first.
   await printArtworkReads(root);

@@ -13,11 +13,12 @@ import type { AboutDetails, AudioPlayerDetails, DashboardDetails, TileRef } from
 import { buildSettings } from './settings';
 import { albumButtonLayout, type AlbumButtonLayout } from './album-button-layout';
 import type { DashboardButtonTile, EdgeInsets, TileConfig } from './tile-config';
+import { dashboardGridColumns, lato20, startRoute, startTileLook } from './start-tile';
 
 const catalogue = catalogueData as Catalogue;
 
 /** Routes of the screens that are not audio players. */
-export const startRoute = '/dashboard_1651114501_9c1682ae44';
+export { startRoute };
 export const dashboardRoute = '/dashboard_1651115033_840aba226e';
 export const aboutRoute = '/about';
 
@@ -30,9 +31,6 @@ const transparent = 0x00000000;
 
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets =>
   Object.freeze({ left, top, right, bottom });
-
-const lato20 = (color: number): TextStyle =>
-  textStyle({ color, fontSize: 20, fontWeight: 700, fontStyle: 'normal', fontFamily: 'Lato' });
 
 const noBorder = (cornerRadius: number) =>
   Object.freeze({ borderColor: transparent, borderWidth: 0, borderStyle: 'none' as const, cornerRadius });
@@ -131,7 +129,7 @@ function dashboardDetails(
     headerHeight: fields.headerHeight,
     resolvedTiles: createResolvedTilesCache(),
     content: fields.content,
-    gridColumns: 2,
+    gridColumns: dashboardGridColumns,
   };
 }
 
@@ -310,16 +308,16 @@ const screenTree = once<ScreenTree>(() => {
       {
         kind: 'dashboardButton',
         key: keys.startButton,
-        crossAxisCells: 5,
-        mainAxisCells: 5,
+        crossAxisCells: startTileLook.crossAxisCells,
+        mainAxisCells: startTileLook.mainAxisCells,
         padding: insets(0, 0, 0, 0),
         decoration: noBorder(0),
-        backgroundColor: 0x03ffffff,
+        backgroundColor: startTileLook.backgroundColor,
         image: null,
-        title: 'Dashboard button',
+        title: startTileLook.title,
         subtitle: '',
-        titleStyle: lato20(0x03000000),
-        subtitleStyle: lato20(transparent),
+        titleStyle: startTileLook.titleStyle,
+        subtitleStyle: startTileLook.subtitleStyle,
         overlayColor: transparent,
         shadow: null,
         target: dashboard,

@@ -1,5 +1,6 @@
-// index.html draws the Start screen as static markup before any script runs; the first screen the
-// app renders takes it over here.
+// index.html draws the Start screen as static markup before any script runs, and the first chunk
+// draws the Start tile into it (early-start-tile.ts); the first screen the app renders takes it
+// over here.
 import { useLayoutEffect, type RefObject } from 'react';
 
 const elementId = 'start-screen';
@@ -17,17 +18,28 @@ function stylesLoaded(): boolean {
 /** How long to wait for the app's own page to show before removing the static one anyway. */
 const showTimeoutMs = 3000;
 
+/** The static Start screen, while the app has not taken it over yet. */
+export function staticStartScreen(): HTMLElement | null {
+  const screen = document.getElementById(elementId);
+  return screen && !screen.inert ? screen : null;
+}
+
 /**
  * Lets input through the static Start screen at once, and removes it once `page` is on screen, so
  * the page under it takes over without a flash. Returns whether the static screen was tapped
  * before the code was ready (a tap is reported once).
  */
 function takeOverStaticStartScreen(page: HTMLElement | null): boolean {
-  const screen = document.getElementById(elementId);
-  if (!screen || screen.inert) return false;
+  const screen = staticStartScreen();
+  if (!screen) return false;
   const tapped = screen.hasAttribute('data-tapped');
   screen.removeAttribute('data-tapped');
+  // The tile drawn into it before the app had loaded hands over its focus, and leaves the
+  // accessibility tree to the page's own.
+  if (screen.contains(document.activeElement))
+    page?.querySelector<HTMLElement>('main button')?.focus({ preventScroll: true });
   screen.inert = true;
+  screen.setAttribute('aria-hidden', 'true');
   const started = performance.now();
   const removeWhenShown = () => {
     const shown =

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { hubHost, routeHub } from './helpers/hub-route';
+import { topPage } from './helpers/screens';
 import { tapThrough } from './helpers/tap-through';
 
 /** Error events the crash client sends to its ingest host (the test build's DSN points there). */
@@ -74,7 +75,8 @@ test('an error outside the 10 % sample is dropped', async ({ page }) => {
   await fixRandom(page, 0.5);
   await acceptFirstLaunch(page);
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+  // The app's own Start page, not the tile drawn while it loads: the crash zone is up by then.
+  await expect(topPage(page).getByRole('button', { name: 'Dashboard button' })).toBeVisible();
   await throwFromButton(page, 'outside the sample');
   // The sampling decision is made when the error is captured, so the next one, in the sample,
   // would arrive after the first if the first were sent.
