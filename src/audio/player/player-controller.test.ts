@@ -55,9 +55,11 @@ function world() {
   });
   let failStart = false;
   let playAnswer: PlayAnswer = 'plays';
-  const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
+  const startPlays: boolean[] = [];
+  const startService: AudioServiceStarter = async (_notifier, index, playlist, start) => {
     if (failStart) throw new Error('no service');
     starts.push(index);
+    startPlays.push(start?.play ?? false);
     const handler = new MemoryAudioHandler(playlist, index);
     handler.playAnswer = playAnswer;
     handlers.push(handler);
@@ -80,6 +82,7 @@ function world() {
     holder,
     handlers,
     starts,
+    startPlays,
     get logs() {
       return logger.lines();
     },
@@ -209,6 +212,25 @@ describe('PlayerController', () => {
     expect(w.holder.handler).toBe(w.handlers[1]);
     expect(w.handlers[1].calls).toContain('play');
     expect([c.state.isActive, c.state.isPlaying, other.state.isActive]).toEqual([true, true, false]);
+  });
+
+  it('asks a new session to play as its first item goes in; a Pause during the start takes that back', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await flush();
+    expect(w.startPlays).toEqual([true]);
+    expect(commandsOf(w.handlers[0])).toContain('play');
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    const start = other.play(OTHER, other.state.tracks);
+    other.pause();
+    await start;
+    await flush();
+    expect(w.startPlays).toEqual([true, true]);
+    expect(commandsOf(w.handlers[1])).toEqual(['pause']);
+    expect(other.state.isPlaying).toBe(false);
   });
 
   it('shows Play again when the session refuses a play request', async () => {
