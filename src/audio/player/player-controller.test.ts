@@ -423,6 +423,21 @@ describe('PlayerController', () => {
     ]);
   });
 
+  it('touches no icon or artwork while the start still loads, only once the track sounds', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    w.assets.requested.length = 0;
+    await c.play(ROUTE, c.state.tracks);
+    const h = w.handlers[0];
+    h.setState({ processingState: 'loading' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.state.isPlaying).toBe(true);
+    expect([w.assets.requested, c.state.status]).toEqual([[], 'initial']);
+    h.setState({ processingState: 'ready' });
+    await vi.waitFor(() => expect(w.assets.requested).toContain(DEFAULT_ICON_ASSET));
+  });
+
   it('loads artwork after one quiet second, only for the track where quick skips stop', async () => {
     const w = world();
     for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
@@ -430,6 +445,7 @@ describe('PlayerController', () => {
     await flush();
     await c.play(ROUTE, c.state.tracks);
     const h = w.handlers[0];
+    h.setState({ processingState: 'ready' });
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(500);
     h.moveTo(1);
@@ -455,6 +471,7 @@ describe('PlayerController', () => {
     const c = w.make(ROUTE, tracks);
     await flush();
     await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ processingState: 'ready' });
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(1001);
     await vi.waitFor(() => expect(c.state).toMatchObject({ status: 'imageError', artwork: null }));
@@ -683,6 +700,7 @@ describe('PlayerController', () => {
     const c = w.make();
     await flush();
     await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ processingState: 'ready' });
     await vi.advanceTimersByTimeAsync(1001);
     await c.close();
     const h = w.handlers[0];

@@ -289,8 +289,10 @@ export class PlayerController implements SessionKeeper {
     this.artworkWatch = null;
     // The icon file, the artwork and their media-session work wait until playback has begun, so
     // that none of it stands between the tap and the sound; the start does not wait for them,
-    // since playback may never begin.
-    void firstValueFrom(handler.playbackState.pipe(filter((state) => state.playing)), { defaultValue: null })
+    // since playback may never begin. Playing alone is only the element taking the request:
+    // the sound begins once it also has the data to play (ready).
+    const sounding = (state: SessionState) => state.playing && state.processingState === 'ready';
+    void firstValueFrom(handler.playbackState.pipe(filter(sounding)), { defaultValue: null })
       .then(async (playing) => {
         if (playing === null || this.handler !== handler) return;
         await this.loadDefaultArtwork();
