@@ -151,6 +151,8 @@ function copyFloors(appDir) {
 async function buildApp(outDir, archivePort, catalogueModule) {
   await withEnv(
     {
+      // A production build whatever ran before it in this process (`vite build` from the shell).
+      NODE_ENV: 'production',
       VITE_ARCHIVE_ORIGIN: `http://localhost:${archivePort}`,
       VITE_ADS_PREVIEW: 'off',
       ...(catalogueModule ? { APP_CATALOGUE: join(root, catalogueModule) } : {}),

@@ -6,6 +6,10 @@ import { artworkFixtures } from '../media/artwork-fixtures.mjs';
 
 /** Prints one line per fixture: bytes read, the tags' own bytes, the file size, found or not. */
 export async function printArtworkReads(root) {
+  // A dev server sets NODE_ENV to "development" for the whole process when it is unset, and
+  // every later `build()` would then make a development build (no service worker, React's
+  // development renderer): the bench's builds must be the shipped ones.
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
     configFile: false,
@@ -41,5 +45,7 @@ export async function printArtworkReads(root) {
     }
   } finally {
     await server.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }

@@ -55,9 +55,11 @@ function world() {
   });
   let failStart = false;
   let playAnswer: PlayAnswer = 'plays';
-  const startService: AudioServiceStarter = async (_notifier, index, playlist) => {
+  const startPlays: boolean[] = [];
+  const startService: AudioServiceStarter = async (_notifier, index, playlist, start) => {
     if (failStart) throw new Error('no service');
     starts.push(index);
+    startPlays.push(start?.play ?? false);
     const handler = new MemoryAudioHandler(playlist, index);
     handler.playAnswer = playAnswer;
     handlers.push(handler);
@@ -80,6 +82,7 @@ function world() {
     holder,
     handlers,
     starts,
+    startPlays,
     get logs() {
       return logger.lines();
     },
@@ -209,6 +212,25 @@ describe('PlayerController', () => {
     expect(w.holder.handler).toBe(w.handlers[1]);
     expect(w.handlers[1].calls).toContain('play');
     expect([c.state.isActive, c.state.isPlaying, other.state.isActive]).toEqual([true, true, false]);
+  });
+
+  it('asks a new session to play as its first item goes in; a Pause during the start takes that back', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    await c.play(ROUTE, c.state.tracks);
+    await flush();
+    expect(w.startPlays).toEqual([true]);
+    expect(commandsOf(w.handlers[0])).toContain('play');
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    const start = other.play(OTHER, other.state.tracks);
+    other.pause();
+    await start;
+    await flush();
+    expect(w.startPlays).toEqual([true, true]);
+    expect(commandsOf(w.handlers[1])).toEqual(['pause']);
+    expect(other.state.isPlaying).toBe(false);
   });
 
   it('shows Play again when the session refuses a play request', async () => {
@@ -401,6 +423,21 @@ describe('PlayerController', () => {
     ]);
   });
 
+  it('touches no icon or artwork while the start still loads, only once the track sounds', async () => {
+    const w = world();
+    const c = w.make();
+    await flush();
+    w.assets.requested.length = 0;
+    await c.play(ROUTE, c.state.tracks);
+    const h = w.handlers[0];
+    h.setState({ processingState: 'loading' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.state.isPlaying).toBe(true);
+    expect([w.assets.requested, c.state.status]).toEqual([[], 'initial']);
+    h.setState({ processingState: 'ready' });
+    await vi.waitFor(() => expect(w.assets.requested).toContain(DEFAULT_ICON_ASSET));
+  });
+
   it('loads artwork after one quiet second, only for the track where quick skips stop', async () => {
     const w = world();
     for (let i = 0; i < 3; i++) w.assets.assets.set(`downloaded_assets/a/file_${i}.mp3`, taggedMp3(TINY_PNG));
@@ -408,6 +445,7 @@ describe('PlayerController', () => {
     await flush();
     await c.play(ROUTE, c.state.tracks);
     const h = w.handlers[0];
+    h.setState({ processingState: 'ready' });
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(500);
     h.moveTo(1);
@@ -433,6 +471,7 @@ describe('PlayerController', () => {
     const c = w.make(ROUTE, tracks);
     await flush();
     await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ processingState: 'ready' });
     w.assets.requested.length = 0;
     await vi.advanceTimersByTimeAsync(1001);
     await vi.waitFor(() => expect(c.state).toMatchObject({ status: 'imageError', artwork: null }));
@@ -661,6 +700,7 @@ describe('PlayerController', () => {
     const c = w.make();
     await flush();
     await c.play(ROUTE, c.state.tracks);
+    w.handlers[0].setState({ processingState: 'ready' });
     await vi.advanceTimersByTimeAsync(1001);
     await c.close();
     const h = w.handlers[0];

@@ -30,6 +30,8 @@ export interface SessionStart {
   readonly position?: number;
   /** Whether the list plays in a random order. */
   readonly shuffle?: boolean;
+  /** Whether the first item plays as soon as it goes in. */
+  readonly play?: boolean;
 }
 
 /** Starts the background media session with a new handler for a playlist. */
@@ -256,8 +258,11 @@ export class PlayerController implements SessionKeeper {
       await previous.customAction('dispose');
     }
     let started: AudioHandler | null = null;
+    // The engine plays as the first item goes in, in the tap's own turn: the sound does not wait
+    // for the rest of the start nor for the screen's redraw.
+    const asked = this.startWanted;
     try {
-      started = await this.options.startService(this.options.notifier, index, playlist);
+      started = await this.options.startService(this.options.notifier, index, playlist, { play: asked });
     } catch (error) {
       this.options.logger.warn(String(error));
       this.holder.update({ status: 'error', error: INIT_FAILED });
@@ -276,14 +281,18 @@ export class PlayerController implements SessionKeeper {
     await this.watchDurationAndPosition();
     this.watchErrors();
     if (this.startWanted) this.resume();
+    // A Pause while it started takes back the play the start asked of the engine.
+    else if (asked) void handler.pause().catch(this.logError);
     this.startWanted = false;
     this.startFactsWatch();
     this.artworkWatch?.unsubscribe();
     this.artworkWatch = null;
     // The icon file, the artwork and their media-session work wait until playback has begun, so
     // that none of it stands between the tap and the sound; the start does not wait for them,
-    // since playback may never begin.
-    void firstValueFrom(handler.playbackState.pipe(filter((state) => state.playing)), { defaultValue: null })
+    // since playback may never begin. Playing alone is only the element taking the request:
+    // the sound begins once it also has the data to play (ready).
+    const sounding = (state: SessionState) => state.playing && state.processingState === 'ready';
+    void firstValueFrom(handler.playbackState.pipe(filter(sounding)), { defaultValue: null })
       .then(async (playing) => {
         if (playing === null || this.handler !== handler) return;
         await this.loadDefaultArtwork();

@@ -29,6 +29,8 @@ interface SeekSlice {
 // redraws by itself (use-thumb-motion.ts), in steps of two pixels: smooth, and half the
 // rendering passes of single pixels on a short track.
 const thumbStepPx = 2;
+/** The time texts change, and the view redraws, once per second of playback. */
+const redrawnEveryMs = 1000;
 
 const sameView = (a: SeekSlice, b: SeekSlice) =>
   a.duration === b.duration &&
@@ -118,7 +120,7 @@ export function SeekBar() {
     () => ({ frozen: () => holding.current || geometry.hidden, width: () => geometry.pixels }),
     [geometry],
   );
-  const placeThumb = useThumbMotion(slider, controller.stateHolder, track, thumbStepPx);
+  const placeThumb = useThumbMotion(slider, controller.stateHolder, track, thumbStepPx, redrawnEveryMs);
   // A redraw sets the thumb back to the last tick; it goes on from where it had moved to.
   useLayoutEffect(() => placeThumb());
 

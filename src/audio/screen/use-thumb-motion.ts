@@ -28,12 +28,18 @@ export interface ThumbTrack {
  * tick it runs on at the playback speed, written straight to the element each time it has moved
  * by `stepPx` pixels. Answers the function that puts the thumb where it belongs now, for after a
  * render that set it back to the last tick.
+ *
+ * The view redraws by itself every `redrawnEveryMs` of playback (its time texts) and places the
+ * thumb then. When a step takes at least that long (a long track), the thumb moves only with
+ * those redraws: a write of its own would cost the page a rendering pass apart from theirs. A
+ * jump (a seek) is still written at once.
  */
 export function useThumbMotion(
   slider: RefObject<HTMLInputElement | null>,
   holder: StateHolder<PlayerState>,
   track: ThumbTrack,
   stepPx: number,
+  redrawnEveryMs: number,
 ): () => void {
   const place = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
@@ -50,20 +56,23 @@ export function useThumbMotion(
     const write = (force: boolean) => {
       timer = null;
       const element = slider.current;
-      if (!element || !anchor || track.frozen()) return;
+      if (!element || !anchor) return;
       const now = performance.now();
       const position = positionNow(now);
       const width = track.width();
       const msPerStep = width > 0 && anchor.duration > 0 ? (anchor.duration / width) * stepPx : 0;
       const step = msPerStep > 0 ? Math.floor(position / msPerStep) : position;
+      const withRedraws = msPerStep >= redrawnEveryMs;
+      const moved = step !== drawnStep && !(withRedraws && Math.abs(step - drawnStep) <= 1);
       const max = Number(element.max);
-      if (max > 0 && (force || step !== drawnStep)) {
+      if (max > 0 && (force || moved)) {
+        if (track.frozen()) return;
         drawnStep = step;
         element.value = String(Math.min(position, max));
         element.style.setProperty('--seek-fill', `${(Math.min(position, max) / max) * 100}%`);
       }
-      // The next write when the thumb has moved on by one step.
-      if (!anchor.moving || msPerStep <= 0 || now - anchor.at >= maxRunAheadMs) return;
+      // The next write when the thumb has moved on by one step, unless the redraws place it.
+      if (withRedraws || !anchor.moving || msPerStep <= 0 || now - anchor.at >= maxRunAheadMs) return;
       const nextAt = (Math.floor(position / msPerStep) + 1) * msPerStep;
       timer = setTimeout(() => write(false), Math.max(16, (nextAt - position) / anchor.speed));
     };
@@ -89,6 +98,6 @@ export function useThumbMotion(
       if (timer !== null) clearTimeout(timer);
       place.current = () => undefined;
     };
-  }, [slider, holder, track, stepPx]);
+  }, [slider, holder, track, stepPx, redrawnEveryMs]);
   return useCallback(() => place.current(), []);
 }

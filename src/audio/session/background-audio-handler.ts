@@ -35,6 +35,8 @@ export interface BackgroundAudioHandlerOptions {
   readonly initialPosition?: number;
   /** Whether to play the list in a random order from the start. */
   readonly shuffle?: boolean;
+  /** Whether the first item plays as soon as it goes in (a start from Play). */
+  readonly play?: boolean;
   readonly playlist: readonly Track[];
   /** Makes the engine player (with the engine's defaults). */
   readonly createEngine: () => AudioEnginePlayer<Track>;
@@ -182,6 +184,7 @@ export class BackgroundAudioHandler extends BaseAudioHandler implements AudioHan
         initialIndex: this.initialIndex,
         initialPosition: this.options.initialPosition,
         preload: true,
+        play: this.options.play,
       });
       return;
     } catch (error) {

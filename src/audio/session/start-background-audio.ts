@@ -25,6 +25,7 @@ export function backgroundAudioStarter(deps: BackgroundAudioDeps): AudioServiceS
           initialIndex,
           initialPosition: start.position,
           shuffle: start.shuffle,
+          play: start.play,
           playlist,
           createEngine: deps.createEngine,
           lifecycle: deps.lifecycle,

@@ -282,6 +282,7 @@ export class NativeAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.shuffleOrder = permutation(this.sources.length, this.random, initialIndex);
     this.emitSequence();
     this.sendOrder();
+    if (options.play) this.wantsPlay = true;
     const loaded = this.awaitLoad(initialIndex);
     const args = {
       items: this.sources.map((source) => this.item(source)),

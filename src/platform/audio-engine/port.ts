@@ -107,6 +107,8 @@ export interface LoadOptions {
   readonly preload: boolean;
   /** Where to start in that item (milliseconds); 0 when absent. */
   readonly initialPosition?: number;
+  /** Asks to play as the item goes in, as a `play()` right after would; a play asked before holds too. */
+  readonly play?: boolean;
 }
 
 /**

@@ -173,6 +173,33 @@ describe('WebAudioEngine', () => {
     expect(ticks.length).toBe(3);
   });
 
+  it('gives every listener the same ticks from one clock, which stops with the last listener', async () => {
+    void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });
+    await flush();
+    await engine.play();
+    element.currentTime = 1;
+    await flush();
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const lists: number[][] = [[], [], []];
+    const subscriptions = lists.map((list) => engine.positionStream.subscribe((p) => list.push(p)));
+    for (const list of lists) list.length = 0;
+    await vi.advanceTimersByTimeAsync(250 * 3);
+    expect(lists).toEqual([lists[0], lists[0], lists[0]]);
+    expect(lists[0]).toEqual([1000, 1000, 1000]);
+    expect(started).toHaveBeenCalledTimes(1);
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays an item asked to play as it goes in, in the same turn', async () => {
+    void engine.setAudioSources(sources(2), { initialIndex: 1, preload: true, play: true });
+    expect(element.calls).toEqual(['load https://a.test/1.mp3', 'play']);
+    expect(element.paused).toBe(false);
+    await flush();
+    expect([engine.currentIndex, engine.playing]).toEqual([1, true]);
+  });
+
   it('reports the end position when the last item completes between two ticks', async () => {
     element.durations.set('https://a.test/0.mp3', 200.05);
     void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true });

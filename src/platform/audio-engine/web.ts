@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type Subscriber } from 'rxjs';
 import {
   PLAYBACK_STALL_MS,
   PlaybackError,
@@ -131,6 +131,8 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   /** Counts the items put on the element, so a late answer about an earlier one is told apart. */
   private loads = 0;
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
+  private readonly tickListeners = new Set<Subscriber<number>>();
+  private tickTimer: ReturnType<typeof setInterval> | undefined;
 
   // Replays the latest facts, so a late subscriber starts from the present.
   private readonly eventSubject = new BehaviorSubject<PlaybackEvent>(IDLE_PLAYBACK_EVENT);
@@ -158,17 +160,33 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.element.preservesPitch = true;
     for (const type of MEDIA_EVENTS) this.element.addEventListener(type, this.listener);
     this.positionStream = new Observable<number>((subscriber) => {
-      const tick = (): void => {
-        if (this.isPlaying) subscriber.next(this.position);
-      };
-      const timer = setInterval(tick, POSITION_TICK_MS);
+      const unlisten = this.listenToTicks(subscriber);
       const jumps = this.discontinuity.subscribe(() => subscriber.next(this.position));
       subscriber.next(this.position);
       return () => {
-        clearInterval(timer);
+        unlisten();
         jumps.unsubscribe();
       };
     });
+  }
+
+  /**
+   * One clock for every listener of the position (the screen, the sleep timer, the listening
+   * place): a clock each would cost the page a timer task apiece, four times a second.
+   */
+  private listenToTicks(listener: Subscriber<number>): () => void {
+    this.tickListeners.add(listener);
+    this.tickTimer ??= setInterval(() => {
+      if (!this.isPlaying) return;
+      const position = this.position;
+      for (const each of [...this.tickListeners]) each.next(position);
+    }, POSITION_TICK_MS);
+    return () => {
+      this.tickListeners.delete(listener);
+      if (this.tickListeners.size > 0 || this.tickTimer === undefined) return;
+      clearInterval(this.tickTimer);
+      this.tickTimer = undefined;
+    };
   }
 
   get playing(): boolean {
@@ -496,6 +514,9 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.shuffleOrder = permutation(this.sources.length, this.random, options.initialIndex);
     this.emitSequence();
     this.element.preload = options.preload ? 'auto' : 'metadata';
+    // Playing in the same turn as the source goes in lets the element fetch and start at once,
+    // with nothing of the page's own work in between.
+    if (options.play) this.wantsPlay = true;
     // A play asked for while an earlier attempt failed still holds for this one.
     const loaded = this.switchTo(
       options.initialIndex,
@@ -636,6 +657,9 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     await this.stop();
     this.disposed = true;
     clearTimeout(this.stallTimer);
+    clearInterval(this.tickTimer);
+    this.tickTimer = undefined;
+    this.tickListeners.clear();
     for (const type of MEDIA_EVENTS) this.element.removeEventListener(type, this.listener);
     for (const subject of [
       this.eventSubject,

@@ -12,7 +12,9 @@ async function busyWhilePlaying(browser, url, start, seconds) {
   await page.goto(url);
   const cdp = await throttle(page, 1);
   await start(page);
-  await page.waitForTimeout(1500);
+  // Past the start's one-off work on every page alike (the app's artwork comes after a quiet
+  // second, then fades in over half a second): the row is the cost of playing on.
+  await page.waitForTimeout(3000);
   const before = await busyMs(cdp);
   await page.waitForTimeout(seconds * 1000);
   const busy = ((await busyMs(cdp)) - before) / seconds;

@@ -1,22 +1,50 @@
-// Item 8: from a real click on Play to the control showing "Pause" (the file playing), in the
+// Item 8: from a real click on Play to the file playing and the control showing "Pause", in the
 // shipped app and on a bare element playing the same 3.5-minute file: a shipped file, a streamed
 // one the service worker keeps, and the same streamed one fetched afresh.
 import { fmt, median, returningUser, row } from '../measure.mjs';
 
 const streamedCache = 'streamed-audio-v1';
 
-/** Milliseconds from the click's pointer-down on the last "Play" button to a "Pause" button showing. */
-async function clickToPause(page) {
+/**
+ * Marks the first "playing" event of any media element the page plays, in or out of the
+ * document (the app's engine plays an element it never attaches).
+ */
+async function markPlaying(page) {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      this.addEventListener(
+        'playing',
+        () => {
+          window.benchPlayingAt ??= performance.now();
+        },
+        { once: true },
+      );
+      return play.apply(this, args);
+    };
+  });
+}
+
+/**
+ * Milliseconds from the click's pointer-down on the last "Play" button until the file plays
+ * (the element's "playing") and a "Pause" button shows, whichever comes later: a face that turns
+ * at once is not yet sound.
+ */
+async function clickToPlaying(page) {
   await page.evaluate(() => {
+    window.benchPlayingAt = undefined;
     window.benchTap = new Promise((resolve) => {
       let down = 0;
+      let pauseAt = 0;
       document.addEventListener('pointerdown', () => (down = performance.now()), {
         capture: true,
         once: true,
       });
       const look = () => {
-        if (down > 0 && document.querySelector('button[aria-label="Pause"]'))
-          resolve(performance.now() - down);
+        if (down > 0 && pauseAt === 0 && document.querySelector('button[aria-label="Pause"]'))
+          pauseAt = performance.now();
+        const playingAt = window.benchPlayingAt ?? 0;
+        if (pauseAt > 0 && playingAt > down) resolve(Math.max(pauseAt, playingAt) - down);
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -35,8 +63,12 @@ async function clickToPause(page) {
 
 async function appTap(context, url) {
   const page = await context.newPage();
+  // Each tap starts a session afresh, as the floor does: a listening place kept from the last
+  // tap would put the file on the element (and fetch it) before the click.
+  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.player_resume'));
+  await markPlaying(page);
   await page.goto(url);
-  const elapsed = await clickToPause(page);
+  const elapsed = await clickToPlaying(page);
   await page.close();
   return elapsed;
 }
@@ -44,8 +76,9 @@ async function appTap(context, url) {
 async function bareTap(browser, origin, src) {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
+  await markPlaying(page);
   await page.goto(`${origin}/bench-floor/audio-bare.html?src=${encodeURIComponent(src)}`);
-  const elapsed = await clickToPause(page);
+  const elapsed = await clickToPlaying(page);
   await context.close();
   return elapsed;
 }
