@@ -6,13 +6,13 @@ import './ui/global-styles';
 
 // Start-up order lives here and nowhere else.
 
-// The stylesheets, which the page loaded without holding up its static Start screen.
-applyAppStyles();
-
 // The Start tile first, drawn by this chunk alone. React and the rest of the app follow a chunk
 // at a time, the main thread free between them, so that no one evaluation holds input up for
 // long; the order below then runs as if it had all been there from the start.
 await drawEarlyStartTile();
+// The stylesheets, which the page loaded without holding up its static Start screen; switched on
+// after the tile, which carries its own styles, so that their first style pass comes after it too.
+applyAppStyles();
 const { createRoot } = await evaluated(import('react-dom/client'));
 const { setupIonicReact } = await evaluated(import('./ui/toolkit-binding'));
 const [{ appConfig }, { buildSettings }] = await evaluated(
