@@ -1,5 +1,13 @@
 import { IonLifeCycleContext } from '@ionic/react';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ViewPhaseListeners, type ViewPhase } from '../lib/view-phase-listeners';
 
 export type { ViewPhase } from '../lib/view-phase-listeners';
@@ -7,7 +15,13 @@ export type { ViewPhase } from '../lib/view-phase-listeners';
 const ViewPhasesContext = createContext<ViewPhaseListeners | null>(null);
 
 /** Hands `phases` on to every `useViewLifecycle` below. */
-export function ViewPhasesProvider({ phases, children }: { phases: ViewPhaseListeners; children: ReactNode }) {
+export function ViewPhasesProvider({
+  phases,
+  children,
+}: {
+  phases: ViewPhaseListeners;
+  children: ReactNode;
+}) {
   return <ViewPhasesContext.Provider value={phases}>{children}</ViewPhasesContext.Provider>;
 }
 
@@ -39,7 +53,11 @@ export function useViewPhases(): ViewPhaseListeners {
 }
 
 /** Runs the latest `callback` at `phase` of the page `phases` belong to, while mounted. */
-export function usePhaseListener(phases: ViewPhaseListeners | null, phase: ViewPhase, callback: () => void): void {
+export function usePhaseListener(
+  phases: ViewPhaseListeners | null,
+  phase: ViewPhase,
+  callback: () => void,
+): void {
   const latest = useRef(callback);
   useLayoutEffect(() => {
     latest.current = callback;
