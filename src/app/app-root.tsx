@@ -7,7 +7,7 @@ import { CrashBoundary } from './crash-boundary';
 import { CrashFallback } from './crash-fallback';
 import { FirstLaunchHost } from './launch/first-launch-host';
 import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
-import { buildRouteTable } from './navigation/route-table';
+import { buildRouteTable, routeMatchOrder } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { useNowPlayingSlot } from './now-playing-slot';
 import { ScreenView } from './screen-view';
@@ -48,7 +48,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
     () => ({ config, navigator, backLayers, openLink, covers }),
     [config, navigator, backLayers, openLink, covers],
   );
-  const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
+  const routes = useMemo(() => routeMatchOrder(buildRouteTable(config.screens)), [config]);
   const shellHooks = useMemo<ShellHooks>(
     () => ({
       ...defaultShellHooks,

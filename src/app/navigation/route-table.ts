@@ -14,3 +14,14 @@ export function buildRouteTable(
 export function detailsForRoute(screens: readonly ScreenDefinition[], route: string): ScreenDetails | null {
   return screens.find((screen) => screen.details.route === route)?.details ?? null;
 }
+
+/**
+ * The routes in the order the router tries them. Routes of equal rank are tried in order, so
+ * the few screens that are not players come first: opening a dashboard does not test every
+ * album's route before its own.
+ */
+export function routeMatchOrder(table: ReadonlyMap<string, ScreenDetails['kind']>): readonly string[] {
+  const routes = [...table.keys()];
+  const isPlayer = (route: string) => table.get(route) === 'audioPlayer';
+  return [...routes.filter((route) => !isPlayer(route)), ...routes.filter(isPlayer)];
+}
