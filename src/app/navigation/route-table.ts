@@ -16,12 +16,27 @@ export function detailsForRoute(screens: readonly ScreenDefinition[], route: str
 }
 
 /**
- * The routes in the order the router tries them. Routes of equal rank are tried in order, so
- * the few screens that are not players come first: opening a dashboard does not test every
- * album's route before its own.
+ * The routes the outlet is given: every screen that is not a player, then the players in
+ * `reached`. Routes of equal rank are tried in order, so opening a dashboard tests none of the
+ * players' routes before its own.
  */
-export function routeMatchOrder(table: ReadonlyMap<string, ScreenDetails['kind']>): readonly string[] {
-  const routes = [...table.keys()];
-  const isPlayer = (route: string) => table.get(route) === 'audioPlayer';
-  return [...routes.filter((route) => !isPlayer(route)), ...routes.filter(isPlayer)];
+export function routesInReach(
+  table: ReadonlyMap<string, ScreenDetails['kind']>,
+  reached: readonly string[],
+): readonly string[] {
+  return [...[...table.keys()].filter((route) => table.get(route) !== 'audioPlayer'), ...reached];
+}
+
+/** The player routes by the address that opens each, as the router matches them: in any case. */
+export function playerRoutesByAddress(
+  table: ReadonlyMap<string, ScreenDetails['kind']>,
+): ReadonlyMap<string, string> {
+  const byAddress = new Map<string, string>();
+  for (const [route, kind] of table) if (kind === 'audioPlayer') byAddress.set(route.toLowerCase(), route);
+  return byAddress;
+}
+
+/** The player route `pathname` opens (a trailing slash allowed), or null. */
+export function playerRouteOf(byAddress: ReadonlyMap<string, string>, pathname: string): string | null {
+  return byAddress.get(pathname.replace(/\/+$/, '').toLowerCase()) ?? null;
 }
