@@ -7,28 +7,38 @@ import { fmt, returningUser, row } from '../measure.mjs';
 
 const dashboard = '/dashboard_1651115033_840aba226e';
 
-/** Bytes of compiled code (bytecode, baseline and optimised code) in a snapshot of the heap. */
-async function compiledCodeBytes(cdp) {
+/**
+ * The JavaScript heap in a snapshot, in bytes: compiled code (bytecode, baseline and optimised
+ * code), and every other object the engine holds. The page's own DOM objects are left out as the
+ * heap figure leaves them out, and with them what the bench's DevTools connection keeps.
+ */
+async function heapSnapshotBytes(cdp) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length)
-    if (nodes[i + type] === code) bytes += nodes[i + size];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const types = snapshot.meta.node_types[0];
+  const [code, synthetic, native] = ['code', 'synthetic', 'native'].map((kind) => types.indexOf(kind));
+  const bytes = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = nodes[i + type];
+    if (kind === code) bytes.code += nodes[i + size];
+    else if (kind === synthetic) continue;
+    else if (kind !== native || strings[nodes[i + name]].startsWith('system /'))
+      bytes.objects += nodes[i + size];
+  }
   return bytes;
 }
 
-/** The heap in use after garbage collection, and how much of it is compiled code. */
+/** The heap in use after garbage collection, and what a snapshot then finds in it. */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { used: usedSize, code: await compiledCodeBytes(cdp) };
+  return { used: usedSize, ...(await heapSnapshotBytes(cdp)) };
 }
 
 async function growthPerCycle(browser, origin, cycles, step) {
@@ -47,9 +57,8 @@ async function growthPerCycle(browser, origin, cycles, step) {
   for (let i = 0; i < cycles; i++) await step(page);
   const after = await heapAfterGc(cdp);
   await context.close();
-  const total = (after.used - before.used) / cycles;
-  const code = (after.code - before.code) / cycles;
-  return { total, code, kept: total - code };
+  const perCycle = (field) => (after[field] - before[field]) / cycles;
+  return { total: perCycle('used'), code: perCycle('code'), kept: perCycle('objects') };
 }
 
 const openAndClose = async (page) => {
@@ -69,7 +78,7 @@ export async function heapRows({ browser, app }) {
   const app150 = await growthPerCycle(browser, app.origin, cycles, openAndClose);
   const idle = await growthPerCycle(browser, app.origin, cycles, (page) => page.waitForTimeout(300));
   return [
-    row(`heap kept per player open and close, after GC, compiled code apart (${cycles} cycles)`, {
+    row(`heap objects kept per player open and close, after GC, compiled code apart (${cycles} cycles)`, {
       app: fmt.kB(app150.kept),
       floor: `${fmt.kB(idle.kept)} idle`,
       goal: '< 1 kB',
