@@ -9,8 +9,9 @@ const dashboard = '/dashboard_1651115033_840aba226e';
 
 /**
  * The JavaScript heap in a snapshot, in bytes: compiled code (bytecode, baseline and optimised
- * code), and every other object the engine holds. The page's own DOM objects are left out as the
- * heap figure leaves them out, and with them what the bench's DevTools connection keeps.
+ * code, and each object shape's list of the optimised code that depends on it), and every other
+ * object the engine holds. The page's DOM objects are left out, as the heap figure leaves them
+ * out, and with them what the bench's DevTools connection keeps.
  */
 async function heapSnapshotBytes(cdp) {
   const chunks = [];
@@ -18,15 +19,26 @@ async function heapSnapshotBytes(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const edgeFields = snapshot.meta.edge_fields;
+  const [edgeType, edgeName, edgeTo] = ['type', 'name_or_index', 'to_node'].map((field) =>
+    edgeFields.indexOf(field),
+  );
+  const internal = snapshot.meta.edge_types[0].indexOf('internal');
+  const dependentCode = new Set();
+  for (let i = 0; i < edges.length; i += edgeFields.length) {
+    if (edges[i + edgeType] === internal && strings[edges[i + edgeName]] === 'dependent_code') {
+      dependentCode.add(edges[i + edgeTo]);
+    }
+  }
   const types = snapshot.meta.node_types[0];
   const [code, synthetic, native] = ['code', 'synthetic', 'native'].map((kind) => types.indexOf(kind));
   const bytes = { code: 0, objects: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = nodes[i + type];
-    if (kind === code) bytes.code += nodes[i + size];
+    if (kind === code || dependentCode.has(i)) bytes.code += nodes[i + size];
     else if (kind === synthetic) continue;
     else if (kind !== native || strings[nodes[i + name]].startsWith('system /'))
       bytes.objects += nodes[i + size];
