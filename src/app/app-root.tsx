@@ -1,22 +1,17 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createElement, Suspense, useCallback, useEffect, useMemo } from 'react';
-import { Navigate, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/app-config';
-import { CrashBoundary } from './crash-boundary';
-import { CrashFallback } from './crash-fallback';
 import { FirstLaunchHost } from './launch/first-launch-host';
 import { ratingCheckAfterFrame } from './launch/rating-check-after-frame';
-import { buildRouteTable } from './navigation/route-table';
 import { NavigatorBindings } from './navigator-bindings';
 import { useNowPlayingSlot } from './now-playing-slot';
-import { ScreenView } from './screen-view';
+import { ScreenOutlet } from './screen-outlet';
 import { UpdateSnackBar } from './update-snack-bar';
 import { useAdSlots } from '../monetisation/ads/views/use-ad-slots';
 import { useServices } from './services-context';
 import { defaultShellHooks, ShellHooksContext, type ShellHooks } from '../ui/shell-hooks-context';
 import { themeVariables } from '../ui/theme-css';
-import { StackEntryScope } from '../ui/stack-entry-scope';
 import { UiServicesContext, type UiServices } from '../ui/ui-services';
 import { useLoaded } from '../lib/use-loaded';
 import type { DrawerIds } from '../ui/shell-hooks-context';
@@ -48,7 +43,6 @@ export function AppRoot({ config }: { config: AppConfig }) {
     () => ({ config, navigator, backLayers, openLink, covers }),
     [config, navigator, backLayers, openLink, covers],
   );
-  const routes = useMemo(() => [...buildRouteTable(config.screens).keys()], [config]);
   const shellHooks = useMemo<ShellHooks>(
     () => ({
       ...defaultShellHooks,
@@ -83,29 +77,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
             <Suspense fallback={null}>
               <IonReactRouter>
                 <NavigatorBindings appExit={appExit} />
-                <IonRouterOutlet>
-                  {routes.map((route) => (
-                    <Route
-                      key={route}
-                      path={route}
-                      element={
-                        <StackEntryScope>
-                          <CrashBoundary
-                            onError={reportUncaught}
-                            fallback={
-                              <IonPage>
-                                <CrashFallback />
-                              </IonPage>
-                            }
-                          >
-                            <ScreenView route={route} />
-                          </CrashBoundary>
-                        </StackEntryScope>
-                      }
-                    />
-                  ))}
-                  <Route path="*" element={<Navigate to={config.initialRoute} replace />} />
-                </IonRouterOutlet>
+                <ScreenOutlet config={config} reportUncaught={reportUncaught} />
               </IonReactRouter>
             </Suspense>
             <FirstLaunchHost

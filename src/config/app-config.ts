@@ -1,7 +1,7 @@
 import type { CrashReportSettings } from './crash-report-settings';
 import type { HubSettings } from './hub-settings';
 import type { RatingPromptSettings } from './rating-prompt-settings';
-import { colorScheme, themeFrom } from './app-theme';
+import { schemeTheme } from './app-theme';
 import type { ThemeData } from './theme-data';
 import {
   bannerAdUnits,
@@ -57,8 +57,6 @@ export interface AppConfig {
   readonly projectId: string;
 }
 
-const appTheme = once(() => themeFrom(colorScheme));
-
 /** The configuration, built on first access and frozen. The entry point forces it first thing. */
 export const appConfig = once<AppConfig>(() => {
   const settings = buildSettings();
@@ -69,7 +67,7 @@ export const appConfig = once<AppConfig>(() => {
     appId: applicationId,
     builderVersion: '2.28.9',
     screens: screenList(),
-    appTheme: appTheme(),
+    appTheme: schemeTheme(),
     drawer: drawerConfig(),
     interstitialAdUnits: interstitialAdUnits(),
     bannerAdUnits: bannerAdUnits(),

@@ -1,3 +1,4 @@
+import { once } from '../lib/once';
 import { textStyle } from './text-style';
 import type { ColorScheme, TextTheme, ThemeData } from './theme-data';
 
@@ -86,3 +87,9 @@ export function themeFrom(scheme: ColorScheme): ThemeData {
     }),
   } satisfies ThemeData);
 }
+
+/**
+ * The theme of the app's own scheme, made once: the app and every screen that uses the scheme
+ * share it (a thousand albums would otherwise build, and freeze, a thousand equal themes).
+ */
+export const schemeTheme = once(() => themeFrom(colorScheme));

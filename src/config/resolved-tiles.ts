@@ -4,8 +4,20 @@ import type { TileConfig } from './tile-config';
 
 /** The tile `ref` names: the owner is the first screen with that route. Null when either is missing. */
 export function resolveTileRef(screens: readonly ScreenDefinition[], ref: TileRef): TileConfig | null {
-  const owner = screens.find((screen) => screen.details.route === ref.ownerRoute);
-  return owner?.tileFor(ref.slotKey) ?? null;
+  return tileIn(screensByRoute(screens), ref);
+}
+
+/** Each route's first screen, looked up once per dashboard rather than searched for each tile. */
+function screensByRoute(screens: readonly ScreenDefinition[]): ReadonlyMap<string, ScreenDefinition> {
+  const byRoute = new Map<string, ScreenDefinition>();
+  for (const screen of screens) {
+    if (!byRoute.has(screen.details.route)) byRoute.set(screen.details.route, screen);
+  }
+  return byRoute;
+}
+
+function tileIn(byRoute: ReadonlyMap<string, ScreenDefinition>, ref: TileRef): TileConfig | null {
+  return byRoute.get(ref.ownerRoute)?.tileFor(ref.slotKey) ?? null;
 }
 
 /**
@@ -18,8 +30,9 @@ export function resolvedTiles(
 ): readonly TileConfig[] {
   const cached = details.resolvedTiles.get();
   if (cached) return cached;
+  const byRoute = screensByRoute(screens);
   const tiles = details.content
-    .map((ref) => resolveTileRef(screens, ref))
+    .map((ref) => tileIn(byRoute, ref))
     .filter((tile): tile is TileConfig => tile !== null);
   return details.resolvedTiles.fill(tiles);
 }

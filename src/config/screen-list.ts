@@ -1,5 +1,5 @@
 import type { TrackEntry } from './track-list';
-import { themeFrom, colorScheme } from './app-theme';
+import { schemeTheme } from './app-theme';
 import { textStyle } from './text-style';
 import type { TextStyle } from './theme-data';
 import catalogueData from './catalogue.json';
@@ -86,7 +86,7 @@ function playerDetails(
     showTitle: true,
     backgroundDecorationImage: null,
     actions: [],
-    theme: themeFrom(colorScheme),
+    theme: schemeTheme(),
     backgroundImage,
     showBanner: true,
     bannerAds: ['adMobBanner'],
@@ -119,7 +119,7 @@ function dashboardDetails(
     showTitle: false,
     backgroundDecorationImage: fields.decoration === null ? null : { asset: fields.decoration },
     actions: [],
-    theme: themeFrom(colorScheme),
+    theme: schemeTheme(),
     backgroundImage: fields.backgroundImage,
     showBanner: false,
     bannerAds: [],

@@ -1,4 +1,4 @@
-import { resolveTileRef } from '../config/resolved-tiles';
+import { resolvedTiles } from '../config/resolved-tiles';
 import type { ScreenDefinition } from '../config/screen-definition';
 
 /**
@@ -16,10 +16,9 @@ export function parentRoute(
     ({ details }) =>
       details.kind === 'dashboard' &&
       details.route !== route &&
-      details.content.some((ref) => {
-        const tile = resolveTileRef(screens, ref);
-        return tile?.kind === 'dashboardButton' && tile.target.route === route;
-      }),
+      resolvedTiles(screens, details).some(
+        (tile) => tile.kind === 'dashboardButton' && tile.target.route === route,
+      ),
   );
   return opener?.details.route ?? initialRoute;
 }

@@ -66,11 +66,11 @@ export function ScreenFrame({
   useEffect(() => {
     document.title = tabTitle;
   }, [tabTitle]);
-  useViewLifecycle('willEnter', 'screen-frame', () => {
+  useViewLifecycle('willEnter', () => {
     document.title = tabTitle;
   });
   const router = useIonRouter();
-  useViewLifecycle('didEnter', 'screen-frame-focus', () => {
+  useViewLifecycle('didEnter', () => {
     // The first screen of a page load leaves the focus to the browser, as any page does.
     if (router.routeInfo.lastPathname === undefined) return;
     focusScreenStart(main.current?.closest<HTMLElement>('.ion-page') ?? null);

@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { createContext, Fragment, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StackEntryTracker, type StackEntryState } from '../lib/stack-entry-tracker';
 import { useHolder } from '../lib/use-holder';
-import { useViewLifecycle } from './use-view-lifecycle';
+import { usePhaseListener, useViewPhases, ViewPhasesProvider } from './use-view-lifecycle';
 
 const StackEntryContext = createContext<StackEntryState>({ entry: 0, alive: true });
 const InFrontContext = createContext(true);
@@ -23,20 +23,23 @@ export function StackEntryScope({ children }: { children: ReactNode }) {
   });
   // In front from the moment the page starts to show until it starts to leave or to be covered.
   const [inFront, setInFront] = useState(true);
-  useViewLifecycle('willEnter', 'stack-entry', () => {
+  const phases = useViewPhases();
+  usePhaseListener(phases, 'willEnter', () => {
     tracker.willEnter();
     setInFront(true);
   });
-  useViewLifecycle('willLeave', 'stack-entry', () => setInFront(false));
-  useViewLifecycle('didLeave', 'stack-entry', () => {
+  usePhaseListener(phases, 'willLeave', () => setInFront(false));
+  usePhaseListener(phases, 'didLeave', () => {
     const action = latestRouter.current.routeInfo.routeAction;
     tracker.didLeave(action === 'pop' || action === 'replace' ? action : 'push');
   });
   const state = useHolder(tracker.state, wholeState, sameEntry);
   return (
-    <StackEntryContext.Provider value={state}>
-      <InFrontContext.Provider value={inFront}>{children}</InFrontContext.Provider>
-    </StackEntryContext.Provider>
+    <ViewPhasesProvider phases={phases}>
+      <StackEntryContext.Provider value={state}>
+        <InFrontContext.Provider value={inFront}>{children}</InFrontContext.Provider>
+      </StackEntryContext.Provider>
+    </ViewPhasesProvider>
   );
 }
 

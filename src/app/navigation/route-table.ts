@@ -14,3 +14,29 @@ export function buildRouteTable(
 export function detailsForRoute(screens: readonly ScreenDefinition[], route: string): ScreenDetails | null {
   return screens.find((screen) => screen.details.route === route)?.details ?? null;
 }
+
+/**
+ * The routes the outlet is given: every screen that is not a player, then the players in
+ * `reached`. Routes of equal rank are tried in order, so opening a dashboard tests none of the
+ * players' routes before its own.
+ */
+export function routesInReach(
+  table: ReadonlyMap<string, ScreenDetails['kind']>,
+  reached: readonly string[],
+): readonly string[] {
+  return [...[...table.keys()].filter((route) => table.get(route) !== 'audioPlayer'), ...reached];
+}
+
+/** The player routes by the address that opens each, as the router matches them: in any case. */
+export function playerRoutesByAddress(
+  table: ReadonlyMap<string, ScreenDetails['kind']>,
+): ReadonlyMap<string, string> {
+  const byAddress = new Map<string, string>();
+  for (const [route, kind] of table) if (kind === 'audioPlayer') byAddress.set(route.toLowerCase(), route);
+  return byAddress;
+}
+
+/** The player route `pathname` opens (a trailing slash allowed), or null. */
+export function playerRouteOf(byAddress: ReadonlyMap<string, string>, pathname: string): string | null {
+  return byAddress.get(pathname.replace(/\/+$/, '').toLowerCase()) ?? null;
+}

@@ -42,8 +42,8 @@ export function PlayerKeyboard() {
   const [showAlert, dismissAlert] = useIonAlert();
   // The shortcut list while it is up: a back layer of this screen, so back closes it first.
   const helpLayer = useRef<BackLayerHandle | null>(null);
-  useViewLifecycle('willEnter', 'player-keyboard', () => setVisible(true));
-  useViewLifecycle('willLeave', 'player-keyboard', () => setVisible(false));
+  useViewLifecycle('willEnter', () => setVisible(true));
+  useViewLifecycle('willLeave', () => setVisible(false));
 
   // The list sits over the whole app, not this page: it goes when the screen does.
   useEffect(() => {

@@ -18,8 +18,8 @@ export function BannerSlot({ details, services }: { details: ScreenDetails; serv
   const host = useRef<HTMLDivElement>(null);
   const current = useRef<BannerAd | null>(null);
   // Pages under the top one stay mounted; their banners must still leave the screen.
-  useViewLifecycle('willLeave', 'banner-slot', () => current.current?.setVisible(false));
-  useViewLifecycle('didEnter', 'banner-slot', () => current.current?.setVisible(true));
+  useViewLifecycle('willLeave', () => current.current?.setVisible(false));
+  useViewLifecycle('didEnter', () => current.current?.setVisible(true));
 
   useEffect(() => {
     if (!unit || !host.current) return;
