@@ -21,6 +21,7 @@ import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
 import type { CurrentSession, SessionKeeper } from './current-session';
 import { PendingRequest } from './pending-request';
+import { showsNewPosition } from './position-steps';
 import { INITIAL_PLAYER_STATE, samePlayerState, type PlayerState } from './player-state';
 import type { ShuffleSetting } from './shuffle-setting';
 
@@ -116,6 +117,8 @@ export class PlayerController implements SessionKeeper {
   private factsWatch: Subscription | null = null;
   private durationWatch: Subscription | null = null;
   private positionWatch: Subscription | null = null;
+  /** The engine's latest position; the state carries it only when the screen would show it. */
+  private lastTick = Number.NaN;
   private errorWatch: Subscription | null = null;
   private artworkWatch: Subscription | null = null;
   private shuffleWatch: Subscription | null = null;
@@ -519,6 +522,8 @@ export class PlayerController implements SessionKeeper {
   /** Publishes the facts, or the value a request asked for while it waits. */
   private showFacts(): void {
     this.holder.update({
+      // A pause or a change of speed starts from where playback is, not from the last second shown.
+      ...(this.positionWatch !== null && Number.isFinite(this.lastTick) ? { position: this.lastTick } : {}),
       isPlaying: this.playRequest.shown(this.facts.playing),
       speed: this.speedRequest.shown(this.facts.speed),
       loopMode: this.loopRequest.shown(this.facts.loopMode),
@@ -533,8 +538,13 @@ export class PlayerController implements SessionKeeper {
     this.durationWatch = handler.durationStream.subscribe((duration) => {
       this.holder.update({ duration: duration ?? 0 });
     });
+    this.lastTick = Number.NaN;
     this.positionWatch = handler.positionStream.subscribe((position) => {
       if (!this.ended) this.checkEndOfList(position);
+      const lastTick = this.lastTick;
+      this.lastTick = position;
+      const { isPlaying, position: shown, duration, speed } = this.holder.value;
+      if (isPlaying && !showsNewPosition(shown, lastTick, position, duration, speed)) return;
       this.holder.update({ position });
     });
   }

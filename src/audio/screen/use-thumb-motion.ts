@@ -11,9 +11,10 @@ interface Anchor {
   readonly duration: number;
 }
 
-// Position ticks come four times a second; between two, the thumb runs on by itself for at most
-// this long, so that a stall the player has not reported yet cannot carry it far.
-const maxRunAheadMs = 1000;
+// The player's state carries a new position about once a second of playback (when a time text
+// changes); from one to the next the thumb runs on by itself for at most this much playback, so
+// that a stall the player has not reported yet cannot carry it far.
+const maxRunAheadMs = 1500;
 
 /** What the motion asks of the slider's view. */
 export interface ThumbTrack {
@@ -50,7 +51,7 @@ export function useThumbMotion(
     const positionNow = (now: number) => {
       if (!anchor) return 0;
       if (!anchor.moving) return anchor.position;
-      const ahead = Math.min(now - anchor.at, maxRunAheadMs) * anchor.speed;
+      const ahead = Math.min((now - anchor.at) * anchor.speed, maxRunAheadMs);
       return Math.min(anchor.position + ahead, anchor.duration);
     };
     const write = (force: boolean) => {
@@ -72,18 +73,25 @@ export function useThumbMotion(
         element.style.setProperty('--seek-fill', `${(Math.min(position, max) / max) * 100}%`);
       }
       // The next write when the thumb has moved on by one step, unless the redraws place it.
-      if (withRedraws || !anchor.moving || msPerStep <= 0 || now - anchor.at >= maxRunAheadMs) return;
+      const ranOut = (now - anchor.at) * anchor.speed >= maxRunAheadMs;
+      if (withRedraws || !anchor.moving || msPerStep <= 0 || ranOut) return;
       const nextAt = (Math.floor(position / msPerStep) + 1) * msPerStep;
       timer = setTimeout(() => write(false), Math.max(16, (nextAt - position) / anchor.speed));
     };
     const follow = (state: Readonly<PlayerState>) => {
-      anchor = {
-        position: state.isActive ? state.position : 0,
-        at: performance.now(),
-        moving: state.isActive && state.isPlaying && state.speed > 0,
-        speed: state.speed,
-        duration: state.isActive ? state.duration : 0,
-      };
+      const position = state.isActive ? state.position : 0;
+      const moving = state.isActive && state.isPlaying && state.speed > 0;
+      const duration = state.isActive ? state.duration : 0;
+      // A change elsewhere in the state is no new anchor: the thumb goes on from where it runs.
+      if (
+        anchor?.position === position &&
+        anchor.moving === moving &&
+        anchor.speed === state.speed &&
+        anchor.duration === duration
+      ) {
+        return;
+      }
+      anchor = { position, at: performance.now(), moving, speed: state.speed, duration };
       if (timer !== null) clearTimeout(timer);
       write(false);
     };

@@ -307,6 +307,8 @@ describe('BackgroundAudioHandler', () => {
       await flush();
       await t.handler.play();
       await flush();
+      // The data runs out: the element waits, and nothing more arrives.
+      t.element.starve();
       await vi.advanceTimersByTimeAsync(5000);
       expect(titles(t.errors)).toEqual(['Track Error']);
       expect(t.state()).toMatchObject({ processingState: 'error', playing: false });

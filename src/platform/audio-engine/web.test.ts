@@ -239,6 +239,27 @@ describe('WebAudioEngine', () => {
     },
   );
 
+  it('gives a stall up only after the media waits without progress for the whole stall time', async () => {
+    const stalls: string[] = [];
+    engine.playbackErrors.subscribe((error) => stalls.push(error.name));
+    void engine.setAudioSources(sources(1), { initialIndex: 0, preload: true, play: true });
+    await flush();
+    expect(engine.playing).toBe(true);
+    // Playing on: no clock runs, however long no event comes.
+    await vi.advanceTimersByTimeAsync(60_000);
+    element.starve();
+    await vi.advanceTimersByTimeAsync(15_000);
+    // Progress while waiting starts the clock again; a wait on top of a running clock does not.
+    element.advance(0.5);
+    await vi.advanceTimersByTimeAsync(10_000);
+    element.starve();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(stalls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stalls).toEqual(['PlaybackStallError']);
+    expect([engine.playing, engine.processingState]).toEqual([false, 'idle']);
+  });
+
   it('takes an interrupted play request as no answer at all', async () => {
     void engine.setAudioSources(sources(2), { initialIndex: 0, preload: true });
     await flush();

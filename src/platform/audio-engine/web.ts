@@ -75,7 +75,6 @@ const MEDIA_EVENTS = [
   'ratechange',
   'seeked',
   'progress',
-  'timeupdate',
   'ended',
   'error',
 ] as const;
@@ -131,6 +130,13 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
   /** Counts the items put on the element, so a late answer about an earlier one is told apart. */
   private loads = 0;
   private readonly listener = (event: Event): void => this.onMediaEvent(event.type);
+  /** Whether the media plays on by itself (from "playing" until it waits, pauses, ends or fails). */
+  private flowing = false;
+  /** The position advancing counts as activity only while the stall clock runs. */
+  private readonly progressListener = (): void => {
+    if (!this.disposed && !this.released && this.isActivity('timeupdate')) this.watchForStall();
+  };
+  private listensToProgress = false;
   private readonly tickListeners = new Set<Subscriber<number>>();
   private tickTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -302,9 +308,16 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
       }
       case 'canplay':
       case 'playing':
+        if (type === 'playing' && !element.paused) {
+          this.flowing = true;
+          this.watchForStall();
+        }
         if (this.processing !== 'completed' || !element.ended) this.setProcessing('ready');
         break;
       case 'waiting':
+        this.flowing = false;
+        // The clock runs from the last activity: a wait does not restart one already running.
+        if (this.stallTimer === undefined) this.watchForStall();
         this.setProcessing('buffering');
         break;
       case 'play':
@@ -314,6 +327,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
         this.emit();
         break;
       case 'pause':
+        this.flowing = false;
         // At the end of an item the element pauses before "ended"; the end decides what follows.
         if (element.ended) return;
         this.isPlaying = false;
@@ -353,15 +367,32 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
 
   /**
    * (Re)starts the stall clock while something is awaited from the media: a load, or playback
-   * that was asked for. A stream that sends its headers and then nothing fires no error of its
-   * own, so without this the screen would show "playing" at 00:00 for ever.
+   * that was asked for and is not under way (not started yet, or waiting for data). A stream that
+   * sends its headers and then nothing fires no error of its own, so without this the screen
+   * would show "playing" at 00:00 for ever. Media that plays on needs no clock: when its data runs
+   * out the element says "waiting", and the clock starts then; until then nothing here runs per
+   * position update.
    */
   private watchForStall(): void {
     clearTimeout(this.stallTimer);
     this.stallTimer = undefined;
-    const awaiting = this.pending !== null || (this.wantsPlay && this.processing !== 'completed');
-    if (this.disposed || this.released || !awaiting) return;
+    const awaiting =
+      this.pending !== null || (this.wantsPlay && this.processing !== 'completed' && !this.flowing);
+    if (this.disposed || this.released || !awaiting) {
+      this.followProgress(false);
+      return;
+    }
+    this.followProgress(true);
     this.stallTimer = setTimeout(() => this.onStall(), this.stallTimeoutMs);
+  }
+
+  private followProgress(on: boolean): void {
+    if (on === this.listensToProgress) return;
+    this.listensToProgress = on;
+    if (on) {
+      this.lastTime = this.element.currentTime;
+      this.element.addEventListener('timeupdate', this.progressListener);
+    } else this.element.removeEventListener('timeupdate', this.progressListener);
   }
 
   /** Gives the stalled item up: its download is dropped and a later play loads it afresh. */
@@ -388,6 +419,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     this.wantsPlay = false;
     this.element.pause();
     this.released = true;
+    this.flowing = false;
     this.startAt = position;
     this.element.removeAttribute('src');
     this.element.load();
@@ -404,6 +436,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     }
     this.wantsPlay = false;
     this.isPlaying = false;
+    this.flowing = false;
     this.setProcessing('completed');
     this.watchForStall();
     // The end is a position of its own: a last part shorter than one tick would go unreported.
@@ -416,11 +449,13 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     const pending = this.pending;
     this.pending = null;
     this.isPlaying = false;
+    this.flowing = false;
     this.processing = 'idle';
     this.emit();
     // The failed item no longer loads: nothing more will come from it.
     clearTimeout(this.stallTimer);
     this.stallTimer = undefined;
+    this.followProgress(false);
     pending?.reject(error);
     this.reportFailure(error);
   }
@@ -443,6 +478,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     // Setting src starts the element's load by itself; a load() on top would start it twice.
     this.element.src = this.resolveUri(source.uri);
     this.loads += 1;
+    this.flowing = false;
     this.lastTime = Number.NaN;
     this.discontinuity.next();
     if (play) this.wantsPlay = true;
@@ -657,6 +693,7 @@ export class WebAudioEngine<Tag> implements AudioEnginePlayer<Tag> {
     await this.stop();
     this.disposed = true;
     clearTimeout(this.stallTimer);
+    this.followProgress(false);
     clearInterval(this.tickTimer);
     this.tickTimer = undefined;
     this.tickListeners.clear();

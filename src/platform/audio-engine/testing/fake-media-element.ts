@@ -130,6 +130,17 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
     this.fire('ended');
   }
 
+  /** The data ran out while playing: the element waits, as the browser would report it. */
+  starve(): void {
+    this.fire('waiting');
+  }
+
+  /** Moves the position on by `seconds`, with the browser's "timeupdate". */
+  advance(seconds: number): void {
+    this.time += seconds;
+    this.fire('timeupdate');
+  }
+
   /** Reports a media failure on the current item. */
   fail(code = 2): void {
     this.error = { code, message: 'network' } as MediaError;
