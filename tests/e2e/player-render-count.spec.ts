@@ -25,7 +25,7 @@ const stillParts = [
   'shuffle',
 ];
 
-test('during playback only the seek bar re-renders, for its time texts, while its thumb moves on', async ({
+test('during playback nothing re-renders: the time texts change and the thumb moves on by themselves', async ({
   page,
 }) => {
   const counts = new Map<string, number>();
@@ -46,6 +46,7 @@ test('during playback only the seek bar re-renders, for its time texts, while it
   await expect(screen.locator('.artwork-image-shown')).toBeVisible({ timeout: 10_000 });
   await expect(timeTexts(screen).first()).not.toHaveText('00:00');
 
+  const before = await timeTexts(screen).first().textContent();
   counting = true;
   // Three seconds of playback, noting each frame where the thumb stands.
   const thumbs = await page.evaluate(
@@ -63,18 +64,17 @@ test('during playback only the seek bar re-renders, for its time texts, while it
       }),
   );
   counting = false;
+  const after = await timeTexts(screen).first().textContent();
 
-  const seekBarRenders = counts.get('seek-bar') ?? 0;
   const thumbMoves = thumbs.filter((value, index) => index > 0 && value !== thumbs[index - 1]).length;
   console.log(
     `renders over 3 s of playback (${thumbs.length} frames, ${thumbMoves} thumb moves): ${JSON.stringify(Object.fromEntries(counts))}`,
   );
-  // Each time text changes once a second; the thumb moves far more often, without a render.
-  expect(seekBarRenders).toBeGreaterThanOrEqual(2);
-  expect(seekBarRenders).toBeLessThanOrEqual(8);
-  expect(thumbMoves).toBeGreaterThan(seekBarRenders * 2);
+  // The elapsed time went on by whole seconds, and the thumb moved many times, all without React.
+  expect(after).not.toBe(before);
+  expect(thumbMoves).toBeGreaterThan(6);
   expect(thumbs.every((value, index) => index === 0 || value >= thumbs[index - 1])).toBe(true);
-  expect([...counts.keys()].filter((part) => part !== 'seek-bar')).toEqual([]);
+  expect(Object.fromEntries(counts)).toEqual({});
   expect(Object.fromEntries(stillParts.map((part) => [part, counts.get(part) ?? 0]))).toEqual(
     Object.fromEntries(stillParts.map((part) => [part, 0])),
   );

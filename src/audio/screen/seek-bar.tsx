@@ -15,28 +15,37 @@ import { usePlayerScreen } from './player-screen-context';
 import { usePlayerSlice } from './use-player-slice';
 import { useThumbMotion } from './use-thumb-motion';
 
-/** What the seek bar draws, and the steps at which a redraw would show anything new. */
+/** What React draws of the seek bar: the rest follows the position without it. */
 interface SeekSlice {
-  readonly position: number;
   readonly duration: number;
   readonly trackId: string | null;
-  /** Whole seconds of the elapsed and of the remaining time. */
-  readonly elapsedSecond: number;
-  readonly remainingSecond: number;
 }
 
-// The view redraws when a time text changes, about once a second; the thumb moves between those
-// redraws by itself (use-thumb-motion.ts), in steps of two pixels: smooth, and half the
-// rendering passes of single pixels on a short track.
+// The time texts change once a second of playback, written straight to their elements with the
+// thumb placed at the same time; the thumb moves between those writes by itself
+// (use-thumb-motion.ts), in steps of two pixels: smooth, and half the rendering passes of single
+// pixels on a short track. React redraws the bar only for a new item, a new duration or a drag.
 const thumbStepPx = 2;
-/** The time texts change, and the view redraws, once per second of playback. */
+/** The time texts change, and the thumb is placed with them, once per second of playback. */
 const redrawnEveryMs = 1000;
 
-const sameView = (a: SeekSlice, b: SeekSlice) =>
-  a.duration === b.duration &&
-  a.trackId === b.trackId &&
-  a.elapsedSecond === b.elapsedSecond &&
-  a.remainingSecond === b.remainingSecond;
+const sameView = (a: SeekSlice, b: SeekSlice) => a.duration === b.duration && a.trackId === b.trackId;
+
+/** The elapsed and the remaining time as the texts show them. */
+function timesOf(state: Readonly<PlayerState>): readonly [string, string] {
+  const position = state.isActive ? state.position : 0;
+  const duration = state.isActive ? state.duration : 0;
+  return [formatDuration(position), formatDuration(duration - position)];
+}
+
+/** Writes `text` into the element's own text node, creating none when one is there. */
+function writeText(element: HTMLElement | null, text: string): void {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else element.textContent = text;
+}
 
 const noop = () => {};
 
@@ -81,20 +90,16 @@ export function SeekBar() {
   const pace = useMemo(() => framePace(animationFrames, () => geometry.hidden), [geometry]);
   const select = useMemo(
     () =>
-      (s: Readonly<PlayerState>): SeekSlice => {
-        const position = s.isActive ? s.position : 0;
-        const duration = s.isActive ? s.duration : 0;
-        return {
-          position,
-          duration,
-          trackId: s.playingTrack?.id ?? null,
-          elapsedSecond: Math.floor(position / 1000),
-          remainingSecond: Math.floor((duration - position) / 1000),
-        };
-      },
+      (s: Readonly<PlayerState>): SeekSlice => ({
+        duration: s.isActive ? s.duration : 0,
+        trackId: s.playingTrack?.id ?? null,
+      }),
     [],
   );
-  const { position, duration } = usePlayerSlice(select, sameView, pace);
+  const { duration } = usePlayerSlice(select, sameView, pace);
+  const holder = controller.stateHolder;
+  const elapsedText = useRef<HTMLSpanElement>(null);
+  const remainingText = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     const element = slider.current;
     if (!element) return;
@@ -103,15 +108,21 @@ export function SeekBar() {
   // The thumb's value while dragging, and after a release until the player reports a new position
   // (so the thumb does not jump back while the seek lands).
   const [held, setHeld] = useState<Held | null>(null);
+  // A render reads the position now: the one its slice last changed with may be a while old.
+  const position = holder.value.isActive ? holder.value.position : 0;
   if (held?.releasedAt !== undefined && held.releasedAt !== position) setHeld(null);
   const shown = held?.releasedAt === undefined || held.releasedAt === position ? held : null;
+  // While a seek lands, the bar redraws when the player reports a new position.
+  const landing = held?.releasedAt;
+  useEffect(() => {
+    if (landing === undefined) return;
+    return holder.subscribe(() => {
+      const now = holder.value.isActive ? holder.value.position : 0;
+      if (now !== landing) setHeld((was) => (was?.releasedAt === landing ? null : was));
+    });
+  }, [holder, landing]);
   // Read by the release handler, outside render.
   const dragged = useRef<number | null>(null);
-  const positionNow = useRef(position);
-  // A layout effect runs within the commit; a passive one would cost a task of its own per redraw.
-  useLayoutEffect(() => {
-    positionNow.current = position;
-  }, [position]);
   const holding = useRef(false);
   useLayoutEffect(() => {
     holding.current = shown !== null;
@@ -120,12 +131,50 @@ export function SeekBar() {
     () => ({ frozen: () => holding.current || geometry.hidden, width: () => geometry.pixels }),
     [geometry],
   );
-  const placeThumb = useThumbMotion(slider, controller.stateHolder, track, thumbStepPx, redrawnEveryMs);
-  // A redraw sets the thumb back to the last tick; it goes on from where it had moved to.
-  useLayoutEffect(() => placeThumb());
-
+  const placeThumb = useThumbMotion(slider, holder, track, thumbStepPx, redrawnEveryMs);
   const max = Math.max(0, Math.round(duration));
   const value = Math.min(shown?.value ?? Math.round(position), max);
+  const heldValue = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    heldValue.current = shown?.value ?? null;
+  });
+  // The time texts and the slider's spoken value, from the player's state as it is now.
+  const drawTimes = useMemo(
+    () => () => {
+      const state = holder.value;
+      const [elapsed, remaining] = timesOf(state);
+      writeText(elapsedText.current, elapsed);
+      writeText(remainingText.current, remaining);
+      const length = state.isActive ? Math.max(0, Math.round(state.duration)) : 0;
+      const spoken = Math.min(heldValue.current ?? Math.round(state.isActive ? state.position : 0), length);
+      slider.current?.setAttribute('aria-valuetext', formatDuration(spoken));
+    },
+    [holder],
+  );
+  // A redraw sets the texts and the thumb back to what React last drew; they go on from now.
+  useLayoutEffect(() => {
+    drawTimes();
+    placeThumb();
+  });
+  // Once a second of playback: the texts change, and the thumb is placed with them (at most once
+  // a frame, and not while the page is out of sight).
+  useLayoutEffect(() => {
+    let drawn = timesOf(holder.value).join(' ');
+    const paced = pace(() => {
+      drawTimes();
+      placeThumb();
+    });
+    const unsubscribe = holder.subscribe(() => {
+      const times = timesOf(holder.value).join(' ');
+      if (times === drawn) return;
+      drawn = times;
+      paced.notify();
+    });
+    return () => {
+      unsubscribe();
+      paced.stop();
+    };
+  }, [holder, pace, drawTimes, placeThumb]);
 
   const onInput = (event: FormEvent<HTMLInputElement>) => {
     const next = Number(event.currentTarget.value);
@@ -140,12 +189,12 @@ export function SeekBar() {
       const released = dragged.current;
       if (released === null) return;
       dragged.current = null;
-      setHeld({ value: released, releasedAt: positionNow.current });
+      setHeld({ value: released, releasedAt: holder.value.isActive ? holder.value.position : 0 });
       void controller.seek(Math.round(released));
     };
     element.addEventListener('change', release);
     return () => element.removeEventListener('change', release);
-  }, [controller]);
+  }, [controller, holder]);
 
   return (
     <div className="seek-bar">
@@ -153,7 +202,6 @@ export function SeekBar() {
         type="range"
         className="seek-slider"
         aria-label="Seek"
-        aria-valuetext={formatDuration(value)}
         min={0}
         max={max}
         step="any"
@@ -164,8 +212,8 @@ export function SeekBar() {
         onChange={noop}
       />
       <div className="seek-times">
-        <span className="seek-time">{formatDuration(position)}</span>
-        <span className="seek-time">{formatDuration(duration - position)}</span>
+        <span className="seek-time" ref={elapsedText} />
+        <span className="seek-time" ref={remainingText} />
       </div>
     </div>
   );
