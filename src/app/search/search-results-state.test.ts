@@ -18,7 +18,12 @@ const shown = (results: SearchResult[], loading = false, text = 'emb'): SearchRe
 
 describe('sameShownResults', () => {
   it.each<[string, SearchResultsState, SearchResultsState, boolean]>([
-    ['new rows for a longer text naming the same screens and songs', shown([row()]), shown([row()], false, 'embun'), true],
+    [
+      'new rows for a longer text naming the same screens and songs',
+      shown([row()]),
+      shown([row()], false, 'embun'),
+      true,
+    ],
     ['another song line', shown([row()]), shown([row(album, 1)]), false],
     ['a song line gone', shown([row()]), shown([row(album, null)]), false],
     ['another screen', shown([row()]), shown([row(other)]), false],
