@@ -12,6 +12,41 @@ const clearField = (field: HTMLInputElement | null) => {
   if (field) field.value = '';
 };
 
+// What typing in a text field sends it. React's root listeners would otherwise dispatch each of
+// them through the whole tree on every keystroke; the field's own listeners below handle them.
+const typingEvents = ['beforeinput', 'input', 'textInput', 'keypress', 'selectionchange'] as const;
+const keyEvents = ['keydown', 'keyup'] as const;
+// Keys the rest of the app still hears while the field has focus (Escape is the back action).
+const sharedKeys = new Set(['Escape', 'Enter', 'Tab']);
+
+/**
+ * Handles the field's typing before any other listener sees it: the window's capture phase runs
+ * first, so the keystroke goes no further than the field itself, and React does no work for it.
+ * The browser's own handling (the text, the caret) is untouched.
+ */
+function listenOutsideReact(
+  field: HTMLInputElement,
+  on: { input: () => void; enter: () => void },
+): () => void {
+  const typing = (event: Event) => {
+    if (event.target !== field) return;
+    event.stopPropagation();
+    if (event.type === 'input') on.input();
+  };
+  const key = (event: Event) => {
+    if (event.target !== field) return;
+    const { key: name, type } = event as KeyboardEvent;
+    if (type === 'keydown' && name === 'Enter') on.enter();
+    if (!sharedKeys.has(name)) event.stopPropagation();
+  };
+  for (const type of typingEvents) window.addEventListener(type, typing, true);
+  for (const type of keyEvents) window.addEventListener(type, key, true);
+  return () => {
+    for (const type of typingEvents) window.removeEventListener(type, typing, true);
+    for (const type of keyEvents) window.removeEventListener(type, key, true);
+  };
+}
+
 /** The search bar over the header: every change searches; closing clears it. */
 export function SearchField() {
   const { bar, results } = useSearch();
@@ -31,6 +66,18 @@ export function SearchField() {
     });
     return () => bar.attachFocus(null);
   }, [bar]);
+
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return undefined;
+    return listenOutsideReact(field, {
+      input: () => void results.search(field.value),
+      enter: () => {
+        void results.search(field.value);
+        bar.closeSearch();
+      },
+    });
+  }, [bar, results]);
 
   useEffect(() => {
     let wasOpen = bar.state.value.open;
@@ -67,12 +114,6 @@ export function SearchField() {
           placeholder="Search"
           aria-label="Search"
           defaultValue=""
-          onChange={(event) => void results.search(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            void results.search(text());
-            bar.closeSearch();
-          }}
         />
         <button
           type="button"

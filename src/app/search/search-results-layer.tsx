@@ -6,7 +6,7 @@ import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
 import type { SongMatch } from './matched-song-title';
 import { useSearch } from './search-scope';
-import { sameResultsState, type SearchResultsState } from './search-results-state';
+import { sameShownResults, type SearchResultsState } from './search-results-state';
 import { truncateTitle } from './truncate-title';
 import { IndeterminateProgressBar } from '../../ui/progress-bar';
 import type { SearchResult } from './search-result';
@@ -24,7 +24,7 @@ export function SearchResultsLayer({
   onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
 }) {
   const { bar, results } = useSearch();
-  const state = useHolder(results.state, selectState, sameResultsState, onceAFrame);
+  const state = useHolder(results.state, selectState, sameShownResults, onceAFrame);
   // A tap beside the rows closes the on-screen keyboard.
   const dismissKeyboard = () => bar.state.value.focus?.blur();
   return (
