@@ -31,6 +31,7 @@ import { NativeAudioEngine } from '../platform/audio-engine/native';
 import { NativeMediaSession, notificationPermission } from '../platform/audio-engine/native-media-session';
 import { AudioEngine } from '../platform/audio-engine/plugin';
 import { WebAudioEngine } from '../platform/audio-engine/web';
+import { afterMediaTurn } from '../platform/audio-engine/media-turn.web';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { KEPT_AUDIO_CHANNEL } from '../lib/kept-audio-news';
 import { NativeConsent } from '../platform/consent/native';
@@ -112,6 +113,7 @@ export interface PlatformAdapters {
   readonly mediaSession: MediaSessionPort;
   readonly ringtoneChannel: RingtoneChannelPort;
   readonly createEngine: AudioPorts['createEngine'];
+  readonly afterMediaTurn: AudioPorts['afterMediaTurn'];
   readonly offlineFiles: OfflineFilesPort;
   readonly installPrompt: InstallPromptPort;
   /** What back closes before it leaves a screen: overlays and open searches. */
@@ -195,6 +197,7 @@ export function choosePlatformAdapters(
                 keptAudioNews?.postMessage(news),
               ).catch((failure: unknown) => logger.warn(String(failure))),
           }),
+        afterMediaTurn,
         // Saved albums live in Cache Storage, which the service worker plays them from.
         offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
         analytics: new WebAnalytics(settings.analyticsDebug, logger),
@@ -224,6 +227,7 @@ export function choosePlatformAdapters(
         // on iOS, so they go on while the web view sleeps (iOS's has no service worker at all).
         createEngine: () =>
           new NativeAudioEngine<Track>({ plugin: AudioEngine, describe: describeTrack, logger }),
+        afterMediaTurn: undefined,
         mediaSession: new NativeMediaSession(
           AudioEngine,
           logger,

@@ -63,6 +63,11 @@ export interface AudioPorts {
   readonly offlineFiles: OfflineFilesPort;
   /** Where the listening place and the shuffle switch are kept. */
   readonly preferences: PreferencesPort;
+  /**
+   * A turn after the media stack has taken a new source or play request, where the engine's
+   * media runs on the page's own thread; none elsewhere.
+   */
+  readonly afterMediaTurn?: () => Promise<void>;
 }
 
 /** What the composition root hands in. */
@@ -95,7 +100,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, logger, () => session.keeper);
   const shuffle = new ShuffleSetting(ports.preferences, logger);
   const startBackgroundAudio = backgroundAudioStarter({
-    service: new BridgedAudioService(bridge),
+    service: new BridgedAudioService(bridge, ports.afterMediaTurn),
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,

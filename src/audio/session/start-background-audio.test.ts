@@ -53,4 +53,32 @@ describe('backgroundAudioStarter', () => {
     await (handler as BackgroundAudioHandler).ready;
     expect(session.metadata?.title).toBe('B');
   });
+
+  it('on a start from Play, the element plays before the system controls are set, which wait for the media turn', async () => {
+    const session = new MemoryMediaSession();
+    const element = new FakeMediaElement();
+    let turn = () => {};
+    const service = new BridgedAudioService(
+      new MediaSessionBridge(session, new MemoryFilesystem(), new MemoryLogger()),
+      () => new Promise<void>((resolve) => (turn = resolve)),
+    );
+    const start = backgroundAudioStarter({
+      service,
+      createEngine: () => new WebAudioEngine<Track>({ element }),
+      applicationId: 'com.rekaman.lawas.gemaraya',
+      logger: new MemoryLogger(),
+    });
+    let started = false;
+    const starting = start(new ActivePlayerNotifier(), 0, [makeTrack({ id: 'asset:///a.mp3', title: 'A' })], {
+      play: true,
+    }).then((handler) => ((started = true), handler));
+    await Promise.resolve();
+    expect(element.calls).toContain('play');
+    expect(session.handlers.size).toBe(0);
+    expect(started).toBe(false);
+    turn();
+    await ((await starting) as BackgroundAudioHandler).ready;
+    expect(session.handlers.has('pause')).toBe(true);
+    expect(session.metadata?.title).toBe('A');
+  });
 });

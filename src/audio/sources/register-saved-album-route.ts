@@ -20,8 +20,10 @@ export function registerSavedAlbumRoute(scope: WorkerScope): void {
     ({ url, request }) => !handedOn.has(request) && isStreamedAudio(scope, url, request),
     async ({ url, request, event }) => {
       if (isSaveDownload(request)) return scope.fetch(request);
-      const cache = await scope.caches.open(SAVED_ALBUM_CACHE);
-      const saved = await cache.match(`${url.origin}${url.pathname}`);
+      // One trip to Cache Storage: a file that is not saved goes on to the next route at once.
+      const saved = await scope.caches.match(`${url.origin}${url.pathname}`, {
+        cacheName: SAVED_ALBUM_CACHE,
+      });
       if (saved) return request.headers.has('range') ? createPartialResponse(request, saved) : saved;
       handedOn.add(request);
       return (

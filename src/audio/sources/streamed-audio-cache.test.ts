@@ -28,6 +28,9 @@ BYTES.set([0xff, 0xfb, 0x90, 0x64]);
 function memoryCaches() {
   const stores = new Map<string, Map<string, Response>>();
   const caches = {
+    async match(key: string, options?: MultiCacheQueryOptions) {
+      return options?.cacheName === undefined ? undefined : stores.get(options.cacheName)?.get(key)?.clone();
+    },
     async open(name: string) {
       const store = stores.get(name) ?? new Map<string, Response>();
       stores.set(name, store);

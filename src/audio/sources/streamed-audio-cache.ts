@@ -147,8 +147,8 @@ export function registerStreamedAudioCache(scope: WorkerScope): void {
     ({ url, request }) => isStreamedAudio(scope, url, request),
     async ({ url, request, event }) => {
       const key = streamedAudioKey(url);
-      const cache = await scope.caches.open(STREAMED_AUDIO_CACHE);
-      const cached = await cache.match(key);
+      // One trip to Cache Storage, not an open and then a look-up: an uncached file waits for it.
+      const cached = await scope.caches.match(key, { cacheName: STREAMED_AUDIO_CACHE });
       if (cached) {
         void expiration.updateTimestamp(key).catch(() => {});
         return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
