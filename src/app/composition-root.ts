@@ -31,7 +31,7 @@ import { NativeAudioEngine } from '../platform/audio-engine/native';
 import { NativeMediaSession, notificationPermission } from '../platform/audio-engine/native-media-session';
 import { AudioEngine } from '../platform/audio-engine/plugin';
 import { WebAudioEngine } from '../platform/audio-engine/web';
-import { afterMediaTurn } from '../platform/audio-engine/media-turn.web';
+import { nextTask } from '../ui/next-task';
 import { forgetCachedAudio } from '../audio/sources/forget-cached-audio.web';
 import { KEPT_AUDIO_CHANNEL } from '../lib/kept-audio-news';
 import { NativeConsent } from '../platform/consent/native';
@@ -197,7 +197,8 @@ export function choosePlatformAdapters(
                 keptAudioNews?.postMessage(news),
               ).catch((failure: unknown) => logger.warn(String(failure))),
           }),
-        afterMediaTurn,
+        // A task of its own, queued behind the element's load that a start has just scheduled.
+        afterMediaTurn: nextTask,
         // Saved albums live in Cache Storage, which the service worker plays them from.
         offlineFiles: new CacheStorageOfflineFiles(SAVED_ALBUM_CACHE),
         analytics: new WebAnalytics(settings.analyticsDebug, logger),
