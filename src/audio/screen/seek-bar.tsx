@@ -31,11 +31,14 @@ const redrawnEveryMs = 1000;
 
 const sameView = (a: SeekSlice, b: SeekSlice) => a.duration === b.duration && a.trackId === b.trackId;
 
+/** Where the bar stands: a screen whose list is not the one playing shows its start. */
+const positionOf = (state: Readonly<PlayerState>) => (state.isActive ? state.position : 0);
+const durationOf = (state: Readonly<PlayerState>) => (state.isActive ? state.duration : 0);
+
 /** The elapsed and the remaining time as the texts show them. */
 function timesOf(state: Readonly<PlayerState>): readonly [string, string] {
-  const position = state.isActive ? state.position : 0;
-  const duration = state.isActive ? state.duration : 0;
-  return [formatDuration(position), formatDuration(duration - position)];
+  const position = positionOf(state);
+  return [formatDuration(position), formatDuration(durationOf(state) - position)];
 }
 
 /** Writes `text` into the element's own text node, creating none when one is there. */
@@ -91,7 +94,7 @@ export function SeekBar() {
   const select = useMemo(
     () =>
       (s: Readonly<PlayerState>): SeekSlice => ({
-        duration: s.isActive ? s.duration : 0,
+        duration: durationOf(s),
         trackId: s.playingTrack?.id ?? null,
       }),
     [],
@@ -109,7 +112,7 @@ export function SeekBar() {
   // (so the thumb does not jump back while the seek lands).
   const [held, setHeld] = useState<Held | null>(null);
   // A render reads the position now: the one its slice last changed with may be a while old.
-  const position = holder.value.isActive ? holder.value.position : 0;
+  const position = positionOf(holder.value);
   if (held?.releasedAt !== undefined && held.releasedAt !== position) setHeld(null);
   const shown = held?.releasedAt === undefined || held.releasedAt === position ? held : null;
   // While a seek lands, the bar redraws when the player reports a new position.
@@ -117,8 +120,7 @@ export function SeekBar() {
   useEffect(() => {
     if (landing === undefined) return;
     return holder.subscribe(() => {
-      const now = holder.value.isActive ? holder.value.position : 0;
-      if (now !== landing) setHeld((was) => (was?.releasedAt === landing ? null : was));
+      if (positionOf(holder.value) !== landing) setHeld((was) => (was?.releasedAt === landing ? null : was));
     });
   }, [holder, landing]);
   // Read by the release handler, outside render.
@@ -145,8 +147,8 @@ export function SeekBar() {
       const [elapsed, remaining] = timesOf(state);
       writeText(elapsedText.current, elapsed);
       writeText(remainingText.current, remaining);
-      const length = state.isActive ? Math.max(0, Math.round(state.duration)) : 0;
-      const spoken = Math.min(heldValue.current ?? Math.round(state.isActive ? state.position : 0), length);
+      const length = Math.max(0, Math.round(durationOf(state)));
+      const spoken = Math.min(heldValue.current ?? Math.round(positionOf(state)), length);
       slider.current?.setAttribute('aria-valuetext', formatDuration(spoken));
     },
     [holder],
@@ -189,7 +191,7 @@ export function SeekBar() {
       const released = dragged.current;
       if (released === null) return;
       dragged.current = null;
-      setHeld({ value: released, releasedAt: holder.value.isActive ? holder.value.position : 0 });
+      setHeld({ value: released, releasedAt: positionOf(holder.value) });
       void controller.seek(Math.round(released));
     };
     element.addEventListener('change', release);
