@@ -272,7 +272,8 @@ export class PlayerController implements SessionKeeper {
 
   /**
    * Replaces the session with a new handler for the playlist and starts playing; `started` is
-   * told once the service has started (or failed to).
+   * told (perhaps more than once) when the service has started or failed to, or as soon as an
+   * earlier session has to stop first.
    */
   async startSession(
     route: string,
@@ -282,6 +283,8 @@ export class PlayerController implements SessionKeeper {
   ): Promise<void> {
     const previous = this.handler;
     if (previous) {
+      // Stopping the session before may wait for the platform: the screen shows the start now.
+      started();
       await previous.stop();
       await previous.customAction('dispose');
     }
