@@ -2,7 +2,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { registerSavedAlbumRoute } from './audio/sources/register-saved-album-route';
-import { registerStreamedAudioCache } from './audio/sources/streamed-audio-cache';
+import { createStreamedAudioCache } from './audio/sources/streamed-audio-cache';
 import type { WorkerScope } from './audio/sources/worker-scope';
 import { KEPT_AUDIO_CHANNEL, readKeptAudioNews } from './lib/kept-audio-news';
 import { isArchiveAddress } from './config/archive-hosts';
@@ -26,8 +26,7 @@ const scope: WorkerScope = {
   },
 };
 // Albums saved for offline come first, before the ordinary streamed-audio cache.
-registerSavedAlbumRoute(scope);
-registerStreamedAudioCache(scope);
+registerSavedAlbumRoute(scope, createStreamedAudioCache(scope));
 
 // The app shell (scripts, styles, fonts, images) and the shipped album, from the build's manifest.
 cleanupOutdatedCaches();

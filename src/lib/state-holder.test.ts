@@ -16,4 +16,29 @@ describe('StateHolder', () => {
     expect(seen).toEqual([1, 1, 2]);
     expect(holder.value.n).toBe(2);
   });
+
+  it('holds notices to its listeners until the last hold is released, once each, values current meanwhile', () => {
+    const holder = new StateHolder({ n: 0 });
+    const heard: string[] = [];
+    holder.subscribe(() => heard.push(`a${holder.value.n}`));
+    const gone = holder.subscribe(() => heard.push('gone'));
+    const rx: number[] = [];
+    holder.changes.subscribe((s) => rx.push(s.n));
+    // Subscribing replays the present: not a change.
+    heard.length = 0;
+    const first = holder.holdNotices();
+    const second = holder.holdNotices();
+    holder.update({ n: 1 });
+    holder.update({ n: 2 });
+    gone();
+    expect({ value: holder.value.n, rx, heard }).toEqual({ value: 2, rx: [0, 1, 2], heard: [] });
+    first();
+    first();
+    expect(heard).toEqual([]);
+    second();
+    // One notice for both changes; a listener that left meanwhile hears nothing.
+    expect(heard).toEqual(['a2']);
+    holder.update({ n: 3 });
+    expect(heard).toEqual(['a2', 'a3']);
+  });
 });

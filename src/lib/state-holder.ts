@@ -12,6 +12,8 @@ export class StateHolder<T extends object> {
   private readonly subject: BehaviorSubject<Readonly<T>>;
   private closed = false;
   private published = false;
+  private holds = 0;
+  private readonly heldNotices = new Set<() => void>();
 
   constructor(
     initial: T,
@@ -50,8 +52,38 @@ export class StateHolder<T extends object> {
 
   /** Subscribe in the style `useSyncExternalStore` expects. */
   subscribe(listener: () => void): () => void {
-    const subscription = this.subject.subscribe(() => listener());
-    return () => subscription.unsubscribe();
+    let listening = true;
+    const notice = () => {
+      if (listening) listener();
+    };
+    const subscription = this.subject.subscribe(() => {
+      if (this.holds > 0) this.heldNotices.add(notice);
+      else notice();
+    });
+    return () => {
+      listening = false;
+      this.heldNotices.delete(notice);
+      subscription.unsubscribe();
+    };
+  }
+
+  /**
+   * Until the returned release is called, `subscribe` listeners hear of changes no sooner than
+   * then, each once; `value` and `changes` stay current meanwhile. Holds may overlap: notices go
+   * out when the last one is released.
+   */
+  holdNotices(): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const notices = [...this.heldNotices];
+      this.heldNotices.clear();
+      for (const notice of notices) notice();
+    };
   }
 
   close(): void {

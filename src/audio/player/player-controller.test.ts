@@ -56,7 +56,9 @@ function world() {
   let failStart = false;
   let playAnswer: PlayAnswer = 'plays';
   const startPlays: boolean[] = [];
+  let gate: Promise<void> | null = null;
   const startService: AudioServiceStarter = async (_notifier, index, playlist, start) => {
+    if (gate) await gate;
     if (failStart) throw new Error('no service');
     starts.push(index);
     startPlays.push(start?.play ?? false);
@@ -91,6 +93,12 @@ function world() {
     shuffle,
     make,
     failStarts: () => void (failStart = true),
+    /** Starts finish only when the returned function is called. */
+    gateStarts: () => {
+      let open = () => {};
+      gate = new Promise((resolve) => (open = resolve));
+      return open;
+    },
     answerPlays: (answer: PlayAnswer) => void (playAnswer = answer),
   };
 }
@@ -638,6 +646,28 @@ describe('PlayerController', () => {
       expect(c.state.isPlaying).toBe(false);
       expect(commandsOf(h).slice(-2)).toEqual(['play', 'pause']);
     });
+
+    it.each([false, true])(
+      'the screen hears of a start once the service has started (failing: %s); the state turns at once',
+      async (fails) => {
+        const w = world();
+        const c = w.make();
+        await flush();
+        if (fails) w.failStarts();
+        const open = w.gateStarts();
+        let notices = 0;
+        c.stateHolder.subscribe(() => notices++);
+        notices = 0;
+        const started = c.play(ROUTE, c.state.tracks);
+        expect(c.state).toMatchObject({ isActive: true, isPlaying: true });
+        await flush();
+        expect(notices).toBe(0);
+        open();
+        await started;
+        expect(notices).toBeGreaterThan(0);
+        expect(c.state.isPlaying).toBe(!fails);
+      },
+    );
 
     it('a Pause tapped while the session is still starting keeps it from playing', async () => {
       const w = world();

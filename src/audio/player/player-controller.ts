@@ -228,6 +228,23 @@ export class PlayerController implements SessionKeeper {
 
   /** Makes this screen the active one and starts a session for the playlist at an index. */
   async startPlaylist(route: string, index: number, playlist: readonly Track[]): Promise<void> {
+    // The state changes at once, but the screen redraws it only once the service has started,
+    // past the turn in which the element takes its source and play request: a redraw in the
+    // tap's own task (and the frame it brings) would hold back the element's fetch.
+    const release = this.holder.holdNotices();
+    try {
+      await this.startWith(route, index, playlist, release);
+    } finally {
+      release();
+    }
+  }
+
+  private async startWith(
+    route: string,
+    index: number,
+    playlist: readonly Track[],
+    showStart: () => void,
+  ): Promise<void> {
     this.options.notifier.set(this.route);
     this.cancelSessionSync();
     this.factsWatch?.unsubscribe();
@@ -250,28 +267,40 @@ export class PlayerController implements SessionKeeper {
           })
         : null,
     });
-    await this.startSession(route, index, playlist);
+    await this.startSession(route, index, playlist, showStart);
   }
 
-  /** Replaces the session with a new handler for the playlist and starts playing. */
-  async startSession(route: string, index: number, playlist: readonly Track[]): Promise<void> {
+  /**
+   * Replaces the session with a new handler for the playlist and starts playing; `started` is
+   * told (perhaps more than once) when the service has started or failed to, or as soon as an
+   * earlier session has to stop first.
+   */
+  async startSession(
+    route: string,
+    index: number,
+    playlist: readonly Track[],
+    started: () => void = () => {},
+  ): Promise<void> {
     const previous = this.handler;
     if (previous) {
+      // Stopping the session before may wait for the platform: the screen shows the start now.
+      started();
       await previous.stop();
       await previous.customAction('dispose');
     }
-    let started: AudioHandler | null = null;
+    let handed: AudioHandler | null = null;
     // The engine plays as the first item goes in, in the tap's own turn: the sound does not wait
     // for the rest of the start nor for the screen's redraw.
     const asked = this.startWanted;
     try {
-      started = await this.options.startService(this.options.notifier, index, playlist, { play: asked });
+      handed = await this.options.startService(this.options.notifier, index, playlist, { play: asked });
     } catch (error) {
       this.options.logger.warn(String(error));
       this.holder.update({ status: 'error', error: INIT_FAILED });
     }
+    started();
     this.session = this.options.session;
-    await this.session.setHandler(started);
+    await this.session.setHandler(handed);
     this.options.notifier.set(route);
     const handler = this.handler;
     if (!handler) {

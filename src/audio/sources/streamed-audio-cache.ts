@@ -37,14 +37,29 @@ function stallWatch(controller: AbortController): { poke(): void; stop(): void }
   return { poke, stop: () => clearTimeout(timer) };
 }
 
+/** What the worker's router hands a route's handler. */
+export interface AudioRequest {
+  readonly url: URL;
+  readonly request: Request;
+  readonly event?: ExtendableEvent;
+}
+
+/** The streamed-audio cache, for a route that looks it up alongside other caches. */
+export interface StreamedAudioCache {
+  /** The kept copy of a streamed file, if any: one trip to Cache Storage. */
+  lookUp(url: URL): Promise<Response | undefined>;
+  /** Answers a request for a streamed file, given what `lookUp` found for it. */
+  answer(audio: AudioRequest, kept: Response | undefined): Promise<Response>;
+}
+
 /**
  * Keeps streamed MP3 files whole in Cache Storage and serves later plays, seeks included and
  * with the network off, from there with range support. The first play downloads the file
  * once: the element's first request is answered with the whole file from one network answer,
  * whose body is split between the element and the cache. Only what the kept-audio rule admits
- * is kept.
+ * is kept. Registers no route: see `registerStreamedAudioCache`.
  */
-export function registerStreamedAudioCache(scope: WorkerScope): void {
+export function createStreamedAudioCache(scope: WorkerScope): StreamedAudioCache {
   const expiration = new CacheExpiration(STREAMED_AUDIO_CACHE, {
     maxEntries: STREAMED_AUDIO_MAX_FILES,
     maxAgeSeconds: STREAMED_AUDIO_MAX_AGE_SECONDS,
@@ -143,19 +158,31 @@ export function registerStreamedAudioCache(scope: WorkerScope): void {
     return new Response(toElement, { status: 200, statusText: response.statusText, headers });
   };
 
-  registerRoute(
-    ({ url, request }) => isStreamedAudio(scope, url, request),
-    async ({ url, request, event }) => {
+  return {
+    // One trip to Cache Storage, not an open and then a look-up: an uncached file waits for it.
+    lookUp: (url) => scope.caches.match(streamedAudioKey(url), { cacheName: STREAMED_AUDIO_CACHE }),
+    answer: async ({ url, request, event }, kept) => {
       const key = streamedAudioKey(url);
-      // One trip to Cache Storage, not an open and then a look-up: an uncached file waits for it.
-      const cached = await scope.caches.match(key, { cacheName: STREAMED_AUDIO_CACHE });
-      if (cached) {
+      if (kept) {
         void expiration.updateTimestamp(key).catch(() => {});
-        return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
+        return request.headers.has('range') ? createPartialResponse(request, kept) : kept;
       }
       // A seek while the first download runs (or any later range) goes to the network as asked.
       if (downloads.has(key) || !fromStart(request)) return scope.fetch(request);
-      return firstPlay(key, request, event as ExtendableEvent | undefined);
+      return firstPlay(key, request, event);
+    },
+  };
+}
+
+/** The streamed-audio cache as a route of its own, for a worker without saved albums. */
+export function registerStreamedAudioCache(scope: WorkerScope): StreamedAudioCache {
+  const streamed = createStreamedAudioCache(scope);
+  registerRoute(
+    ({ url, request }) => isStreamedAudio(scope, url, request),
+    async ({ url, request, event }) => {
+      const audio = { url, request, event: event as ExtendableEvent | undefined };
+      return streamed.answer(audio, await streamed.lookUp(url));
     },
   );
+  return streamed;
 }
