@@ -30,8 +30,6 @@ const coreBindings = [
   // Style helpers of the views, the toolkit's style sheets, and the one place that picks adapters.
   'src/app/dashboard/tile-card-style.ts',
   'src/app/register-service-worker.ts',
-  // A worker's entry speaks to its own global scope.
-  'src/app/**/*.worker.ts',
   'src/app/composition-root*.ts',
 ];
 const coreMessage =

@@ -1,10 +1,8 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenDefinition } from '../../config/screen-definition';
 import type { ScreenDetails } from '../../config/screen-details';
-import { SongTitles, TypedWords, type SongMatch } from './matched-song-title';
-import { groupBySearchText, searchableScreen, type Searchable } from './search-corpus';
-
-export type { Searchable } from './search-corpus';
+import { SongTitles, songTitlesOf, TypedWords, type SongMatch } from './matched-song-title';
+import { buildSearchCorpus } from './search-corpus';
 import type { SearchResult } from './search-result';
 
 /** At most this many found screens are listed: the best ones, which a phone shows anyway. */
@@ -25,44 +23,38 @@ const fuzzyOptions: IFuseOptions<string> = {
   includeScore: true,
 };
 
-/** One thing found, with the song its search text names. */
-export interface Found<T> {
-  readonly item: T;
-  readonly song: SongMatch | null;
-}
-
-/** An item of an entry, with its album's titles when it has songs. */
-interface IndexedItem<T> {
-  readonly item: T;
+/** A screen of an entry, with its album's titles when it has songs. */
+interface IndexedScreen {
+  readonly details: ScreenDetails;
   readonly titles: SongTitles | null;
 }
 
-/** One search text: its words as places in the index's word list, and the items that have it. */
-interface IndexedEntry<T> {
+/** One search text: its words as places in the index's word list, and the screens that have it. */
+interface IndexedEntry {
   readonly wordIds: Int32Array;
-  readonly items: readonly IndexedItem<T>[];
-  /** The one album title list all its items share, or undefined when they differ. */
+  readonly screens: readonly IndexedScreen[];
+  /** The one album title list all its screens share, or undefined when they differ. */
   readonly sharedTitles: SongTitles | null | undefined;
 }
 
 const blank = (word: string) => word.trim().length === 0;
 
 /**
- * The searchable things, built once and then searched on every keystroke. Albums share most of
- * their words, so each distinct word is matched once per keystroke and each entry's text is scored
- * from its words' scores; albums with the same titles share their song line. A keystroke's work
- * grows with the distinct words and titles, not with the items. Plain data in and out, so that it
- * can run wherever the search runs.
+ * The searchable screens, built once for a screen list and then searched on every keystroke.
+ * Albums share most of their words, so each distinct word is matched once per keystroke and each
+ * screen's text is scored from its words' scores; albums with the same titles share their song
+ * line. A keystroke's work grows with the distinct words and titles, not with the screens.
  */
-export class SearchIndex<T> {
-  private readonly entries: readonly IndexedEntry<T>[];
+export class ScreenIndex {
+  private readonly entries: readonly IndexedEntry[];
   private readonly words: Fuse<string> | null;
   private readonly wordCount: number;
 
-  constructor(items: readonly T[], describe: (item: T) => Searchable) {
+  constructor(screens: readonly ScreenDefinition[]) {
     const wordIds = new Map<string, number>();
     const titleLists = new Map<string, SongTitles>();
-    const titlesOf = (titles: readonly string[] | null): SongTitles | null => {
+    const titlesOf = (details: ScreenDetails): SongTitles | null => {
+      const titles = songTitlesOf(details);
       if (titles === null) return null;
       const key = JSON.stringify(titles);
       let shared = titleLists.get(key);
@@ -72,7 +64,7 @@ export class SearchIndex<T> {
       }
       return shared;
     };
-    this.entries = groupBySearchText(items, (item) => describe(item).tags).map((entry) => {
+    this.entries = [...buildSearchCorpus(screens).values()].map((entry) => {
       const ids = entry.words
         .filter((word) => !blank(word))
         .map((word) => {
@@ -83,15 +75,12 @@ export class SearchIndex<T> {
           }
           return id;
         });
-      const indexed = [...new Set(entry.items)].map((item) => ({
-        item,
-        titles: titlesOf(describe(item).titles),
-      }));
+      const indexed = [...new Set(entry.screens)].map((details) => ({ details, titles: titlesOf(details) }));
       const first = indexed[0].titles;
       return {
         wordIds: Int32Array.from(ids),
-        items: indexed,
-        sharedTitles: indexed.every((one) => one.titles === first) ? first : undefined,
+        screens: indexed,
+        sharedTitles: indexed.every((screen) => screen.titles === first) ? first : undefined,
       };
     });
     this.wordCount = wordIds.size;
@@ -99,10 +88,10 @@ export class SearchIndex<T> {
   }
 
   /**
-   * The items whose search words approximately match `text`, each once, at most `limit` of
+   * The screens whose search words approximately match `text`, each once, at most `limit` of
    * them: first those with a song that the words name, then the others, each group best match first.
    */
-  find(text: string, limit = resultLimit): Found<T>[] {
+  find(text: string, limit = resultLimit): SearchResult[] {
     if (text.length === 0 || !this.words) return [];
     const typed = new TypedWords(text);
     const songs = new Map<SongTitles, SongMatch | null>();
@@ -115,21 +104,21 @@ export class SearchIndex<T> {
       }
       return song;
     };
-    const withSong: Found<T>[] = [];
-    const without: Found<T>[] = [];
+    const withSong: SearchResult[] = [];
+    const without: SearchResult[] = [];
     for (const entry of this.rank(text)) {
       if (withSong.length >= limit) break;
       if (entry.sharedTitles !== undefined) {
-        // One song line for the whole entry: take only the items that can still be listed.
+        // One song line for the whole entry: take only the screens that can still be listed.
         const song = songOf(entry.sharedTitles);
         const into = song ? withSong : without;
-        for (const { item } of entry.items.slice(0, limit - into.length)) into.push({ item, song });
+        for (const { details } of entry.screens.slice(0, limit - into.length)) into.push({ details, song });
         continue;
       }
-      for (const { item, titles } of entry.items) {
+      for (const { details, titles } of entry.screens) {
         const song = songOf(titles);
         const into = song ? withSong : without;
-        if (into.length < limit) into.push({ item, song });
+        if (into.length < limit) into.push({ details, song });
       }
     }
     return [...withSong, ...without].slice(0, limit);
@@ -140,12 +129,12 @@ export class SearchIndex<T> {
    * several words: the product of the scores of the words that match (an exact word counts as
    * the smallest positive number), ties in list order. A blank text matches every entry, in order.
    */
-  private rank(text: string): readonly IndexedEntry<T>[] {
+  private rank(text: string): readonly IndexedEntry[] {
     if (!this.words) return [];
     if (blank(text)) return this.entries;
     const scores = new Float64Array(this.wordCount).fill(-1);
     for (const { refIndex, score } of this.words.search(text)) scores[refIndex] = score ?? 1;
-    const ranked: { entry: IndexedEntry<T>; place: number; score: number }[] = [];
+    const ranked: { entry: IndexedEntry; place: number; score: number }[] = [];
     this.entries.forEach((entry, place) => {
       let score = 1;
       let matched = false;
@@ -159,22 +148,6 @@ export class SearchIndex<T> {
     });
     ranked.sort((a, b) => (a.score === b.score ? a.place - b.place : a.score - b.score));
     return ranked.map(({ entry }) => entry);
-  }
-}
-
-/** The index over configured screens, answering with their details. */
-export class ScreenIndex {
-  private readonly index: SearchIndex<ScreenDetails>;
-
-  constructor(screens: readonly ScreenDefinition[]) {
-    this.index = new SearchIndex(
-      screens.map((screen) => screen.details),
-      searchableScreen,
-    );
-  }
-
-  find(text: string, limit = resultLimit): SearchResult[] {
-    return this.index.find(text, limit).map(({ item, song }) => ({ details: item, song }));
   }
 }
 

@@ -1,6 +1,5 @@
 import type { ScreenDefinition } from '../../config/screen-definition';
 import type { ScreenDetails } from '../../config/screen-details';
-import { songTitlesOf } from './matched-song-title';
 
 /** One searchable text and the screens that have it. */
 export interface SearchCorpusEntry {
@@ -19,42 +18,13 @@ export interface SearchCorpusEntry {
 export function buildSearchCorpus(
   screens: readonly ScreenDefinition[],
 ): ReadonlyMap<string, SearchCorpusEntry> {
-  const grouped = groupBySearchText(
-    screens.map(({ details }) => details),
-    (details) => details.activityTags,
-  );
-  return new Map(grouped.map(({ text, words, items }) => [text, { text, words, screens: items }]));
-}
-
-/**
- * Items with search words grouped by their joined words, in first-seen order, each group's items
- * in list order. Items without search words are left out.
- */
-export function groupBySearchText<T>(
-  items: readonly T[],
-  wordsOf: (item: T) => readonly string[],
-): { readonly text: string; readonly words: readonly string[]; readonly items: readonly T[] }[] {
-  const groups = new Map<string, { text: string; words: readonly string[]; items: T[] }>();
-  for (const item of items) {
-    const words = wordsOf(item);
-    if (words.length === 0) continue;
-    const text = words.join(' ');
-    const group = groups.get(text);
-    if (group) group.items.push(item);
-    else groups.set(text, { text, words, items: [item] });
+  const corpus = new Map<string, { text: string; words: readonly string[]; screens: ScreenDetails[] }>();
+  for (const { details } of screens) {
+    if (details.activityTags.length === 0) continue;
+    const text = details.activityTags.join(' ');
+    const entry = corpus.get(text);
+    if (entry) entry.screens.push(details);
+    else corpus.set(text, { text, words: details.activityTags, screens: [details] });
   }
-  return [...groups.values()];
+  return corpus;
 }
-
-/** What the index needs to know of one searchable thing: its search words and its song titles. */
-export interface Searchable {
-  readonly tags: readonly string[];
-  /** The titles of its songs in album order, or null when it has none. */
-  readonly titles: readonly string[] | null;
-}
-
-/** What a configured screen gives the index. */
-export const searchableScreen = (details: ScreenDetails): Searchable => ({
-  tags: details.activityTags,
-  titles: songTitlesOf(details),
-});

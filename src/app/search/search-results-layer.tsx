@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
-import { holdPassing } from '../../lib/held-notice-pace';
 import { animationFrames } from '../../ui/animation-frames';
 import { useHolder } from '../../lib/use-holder';
 import type { SongMatch } from './matched-song-title';
@@ -17,9 +16,6 @@ const selectState = (state: SearchResultsState) => state;
 // States set within one frame draw once, as the last of them: a search that completes at once
 // shows its results without first mounting the progress bar for a frame nobody sees.
 const onceAFrame = framePace(animationFrames, () => false);
-// A search that answers within this time never shows its progress bar or spinner.
-const loadingShownAfterMs = 150;
-const isSearching = (state: SearchResultsState) => state.kind === 'results' && state.loading;
 
 /** Found screens over the body; a tap on a row opens that screen. */
 export function SearchResultsLayer({
@@ -28,10 +24,7 @@ export function SearchResultsLayer({
   onOpen: (details: ScreenDetails, song: SongMatch | null) => void;
 }) {
   const { bar, results } = useSearch();
-  const [pace] = useState(() =>
-    holdPassing(onceAFrame, () => isSearching(results.state.value), loadingShownAfterMs),
-  );
-  const state = useHolder(results.state, selectState, sameShownResults, pace);
+  const state = useHolder(results.state, selectState, sameShownResults, onceAFrame);
   // A tap beside the rows closes the on-screen keyboard.
   const dismissKeyboard = () => bar.state.value.focus?.blur();
   return (
@@ -103,7 +96,7 @@ function ResultRows({
     <ul role="list">
       {results.slice(0, drawn).map((result, place) => (
         // Keyed by place: a keystroke that reorders the found screens rewrites the rows' texts
-        // where they stand instead of moving every row in the document.
+        // where they stand instead of moving rows about the document.
         <ResultRow key={place} result={result} onOpen={onOpen} />
       ))}
       {more ? <li ref={end} className="search-results__more" aria-hidden="true" /> : null}

@@ -1,16 +1,10 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ScreenDefinition } from '../../config/screen-definition';
 import type { Logger } from '../../platform/logger/port';
+import { Lazy } from '../../lib/lazy';
 import { SearchOpenerContext } from '../../ui/search-opener';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
-import { ScreenSearch, type SearchWorkerStart } from './screen-search';
-
-// Matching runs on a worker of its own, so typing never waits for it.
-const startSearchWorker: SearchWorkerStart = () =>
-  typeof Worker === 'function'
-    ? new Worker(new URL('./search.worker.ts', import.meta.url), { type: 'module' })
-    : null;
 
 /** The search state holders of one screen. */
 export interface SearchControllers {
@@ -34,21 +28,19 @@ export function SearchScope({
   logger: Logger;
   children: ReactNode;
 }) {
-  const [{ controllers, openSearch, search }] = useState(() => {
+  const [{ controllers, openSearch }] = useState(() => {
     // The matcher loads apart from the first chunk; its index is built once for this screen.
-    const search = new ScreenSearch(screens, startSearchWorker);
+    const index = new Lazy(() => import('./find-screens').then((module) => new module.ScreenIndex(screens)));
+    if (searchable) index.load().catch(() => undefined);
     const controllers: SearchControllers = {
       bar: new SearchBarController(),
-      results: new SearchResultsController((text) => search.find(text), logger),
+      results: new SearchResultsController(
+        async (text) => (text.length === 0 ? [] : (await index.load()).find(text)),
+        logger,
+      ),
     };
-    return { controllers, openSearch: () => controllers.bar.openSearch(), search };
+    return { controllers, openSearch: () => controllers.bar.openSearch() };
   });
-  // A screen that offers search has its index ready before the first keystroke; the worker goes
-  // with the screen.
-  useEffect(() => {
-    if (searchable) search.prepare();
-    return () => search.close();
-  }, [search, searchable]);
   return (
     <SearchContext.Provider value={controllers}>
       <SearchOpenerContext.Provider value={openSearch}>{children}</SearchOpenerContext.Provider>

@@ -17,6 +17,7 @@ async function markPlaying(page) {
         'playing',
         () => {
           window.benchPlayingAt ??= performance.now();
+          window.benchOnPlaying?.();
         },
         { once: true },
       );
@@ -27,8 +28,10 @@ async function markPlaying(page) {
 
 /**
  * Milliseconds from the click's pointer-down on the last "Play" button until the file plays
- * (the element's "playing") and a "Pause" button shows, whichever comes later: a face that turns
- * at once is not yet sound.
+ * (the element's "playing") and a "Pause" button is in the page, whichever comes later: a face
+ * that turns at once is not yet sound. Both moments are taken as they happen (the event, and the
+ * DOM change as its observer hears it), not at the next frame, so neither side gains or loses up
+ * to a frame by where its change falls between two frames.
  */
 async function clickToPlaying(page) {
   await page.evaluate(() => {
@@ -36,18 +39,30 @@ async function clickToPlaying(page) {
     window.benchTap = new Promise((resolve) => {
       let down = 0;
       let pauseAt = 0;
+      const settle = () => {
+        const playingAt = window.benchPlayingAt ?? 0;
+        if (down > 0 && pauseAt > 0 && playingAt > down) resolve(Math.max(pauseAt, playingAt) - down);
+      };
+      const look = () => {
+        if (down > 0 && pauseAt === 0 && document.querySelector('button[aria-label="Pause"]')) {
+          pauseAt = performance.now();
+        }
+        settle();
+      };
       document.addEventListener('pointerdown', () => (down = performance.now()), {
         capture: true,
         once: true,
       });
-      const look = () => {
-        if (down > 0 && pauseAt === 0 && document.querySelector('button[aria-label="Pause"]'))
-          pauseAt = performance.now();
-        const playingAt = window.benchPlayingAt ?? 0;
-        if (pauseAt > 0 && playingAt > down) resolve(Math.max(pauseAt, playingAt) - down);
-        else requestAnimationFrame(look);
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+      window.benchOnPlaying = () => {
+        look();
+        settle();
       };
-      requestAnimationFrame(look);
     });
   });
   const play = page.getByRole('button', { name: 'Play', exact: true }).last();
