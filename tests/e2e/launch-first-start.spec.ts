@@ -1,20 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { pressBackButton } from './helpers/back-button';
-import { preferencesPrefix } from './helpers/first-launch';
+import { licenseKey, licenseDialog, noticeDialog, storedLaunchFlags } from './helpers/first-launch';
 
-const licenseKey = `${preferencesPrefix}licenseAgreementAccepted`;
-const noticeKey = `${preferencesPrefix}launchNoticeShown`;
-
-const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch license agreement' });
-const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 const startTile = (page: Page) => page.getByRole('button', { name: 'Dashboard button' });
-
-const stored = (page: Page) =>
-  page.evaluate(
-    ([license, notice]) => [localStorage.getItem(license), localStorage.getItem(notice)],
-    [licenseKey, noticeKey],
-  );
 
 /** Lets a frame or two pass, so that a dialog scheduled after the first frame would be up. */
 const afterFrames = (page: Page) =>
@@ -45,7 +34,7 @@ test('a first start asks for the licence, then shows the notice once, and rememb
   // A tap outside the dialog does nothing.
   await page.mouse.click(5, 5);
   await expect(license).toBeVisible();
-  expect(await stored(page)).toEqual([null, null]);
+  expect(await storedLaunchFlags(page)).toEqual([null, null]);
 
   await license.getByRole('button', { name: 'ACCEPT' }).click();
   const notice = noticeDialog(page);
@@ -57,7 +46,7 @@ test('a first start asks for the licence, then shows the notice once, and rememb
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
   await expect(startTile(page)).toBeVisible();
-  expect(await stored(page)).toEqual(['true', 'true']);
+  expect(await storedLaunchFlags(page)).toEqual(['true', 'true']);
 
   await page.reload();
   await expect(startTile(page)).toBeVisible();
@@ -81,7 +70,7 @@ test('DECLINE leaves the app storing nothing, and the next start asks again', as
   await expect(page).toHaveURL('about:blank');
   await page.goto('/');
   await expect(licenseDialog(page)).toBeVisible();
-  expect(await stored(page)).toEqual([null, null]);
+  expect(await storedLaunchFlags(page)).toEqual([null, null]);
 });
 
 for (const [name, sendBack] of [
@@ -100,7 +89,7 @@ for (const [name, sendBack] of [
     await expect(noticeDialog(page)).toHaveCount(0);
     expect(page.url()).toBe(url);
     await expect(startTile(page)).toBeVisible();
-    expect(await stored(page)).toEqual([null, null]);
+    expect(await storedLaunchFlags(page)).toEqual([null, null]);
     await page.reload();
     await expect(licenseDialog(page)).toBeVisible();
   });

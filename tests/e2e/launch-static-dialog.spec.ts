@@ -1,26 +1,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { pressBackButton } from './helpers/back-button';
-import { preferencesPrefix } from './helpers/first-launch';
+import {
+  licenseKey,
+  noticeKey,
+  licenseDialog,
+  noticeDialog,
+  storedLaunchFlags,
+} from './helpers/first-launch';
 
 // The built page draws the licence dialog itself, before any of the app's code has run; the app's
 // own dialog takes it over.
 
-const licenseKey = `${preferencesPrefix}licenseAgreementAccepted`;
-const noticeKey = `${preferencesPrefix}launchNoticeShown`;
 const entryModule = /\/assets\/index-[\w-]+\.js$/;
 
-const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch license agreement' });
 /** The page's own drawing of the licence dialog: for the eye only, so not found by its role. */
 const staticDialog = (page: Page) => page.locator('#static-license');
-const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 const startTile = (page: Page) => page.getByRole('button', { name: 'Dashboard button' });
-
-const stored = (page: Page) =>
-  page.evaluate(
-    ([license, notice]) => [localStorage.getItem(license), localStorage.getItem(notice)],
-    [licenseKey, noticeKey],
-  );
 
 /** Holds the app's entry module back until `release` is called. */
 async function holdEntry(page: Page): Promise<{ release: () => Promise<void> }> {
@@ -136,7 +132,7 @@ test('the app takes the static dialog over: always exactly one, and ACCEPT leads
   expect(counts.slice(0, 2)).toEqual([0, 1]);
   expect(Math.max(...counts)).toBe(1);
   await noticeDialog(page).getByRole('button', { name: 'OK' }).click();
-  expect(await stored(page)).toEqual(['true', 'true']);
+  expect(await storedLaunchFlags(page)).toEqual(['true', 'true']);
 });
 
 test('the static dialog looks exactly like the app dialog that replaces it', async ({ page }) => {
@@ -165,7 +161,7 @@ test.describe('an answer given before the app is ready is carried out when it is
     await markLicenseWatch(page);
     await entry.release();
     await expect(noticeDialog(page)).toBeVisible();
-    expect(await stored(page)).toEqual(['true', 'true']);
+    expect(await storedLaunchFlags(page)).toEqual(['true', 'true']);
     expect((await dialogWatch(page)).licenseSeen).toBe(false);
   });
 
@@ -185,7 +181,7 @@ test.describe('an answer given before the app is ready is carried out when it is
       await expect(startTile(page)).toBeVisible();
       await afterFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(await stored(page)).toEqual([null, null]);
+      expect(await storedLaunchFlags(page)).toEqual([null, null]);
     });
   }
 

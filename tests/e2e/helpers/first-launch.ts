@@ -13,3 +13,17 @@ export async function acceptFirstLaunch(page: Page): Promise<void> {
     localStorage.setItem(`${prefix}launchNoticeShown`, 'true');
   }, preferencesPrefix);
 }
+
+/** Where the licence answer and the launch notice's flag are kept. */
+export const licenseKey = `${preferencesPrefix}licenseAgreementAccepted`;
+export const noticeKey = `${preferencesPrefix}launchNoticeShown`;
+
+export const licenseDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch license agreement' });
+export const noticeDialog = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+
+/** The two first-launch flags as stored: [licence, notice], null for one never written. */
+export const storedLaunchFlags = (page: Page) =>
+  page.evaluate(
+    ([license, notice]) => [localStorage.getItem(license), localStorage.getItem(notice)],
+    [licenseKey, noticeKey],
+  );
