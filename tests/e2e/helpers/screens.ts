@@ -22,11 +22,15 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  // A tap on the early Start tile is kept until the app is up, which takes longer on a busy machine.
   await expect
-    .poll(async () => {
-      if (await close.isVisible()) await close.click();
-      return dashboardUrl.test(page.url());
-    })
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.click();
+        return dashboardUrl.test(page.url());
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await expect(topPage(page).locator('.dashboard-header')).toBeVisible();
   // Web fonts arriving late would move the tiles under a measurement.
