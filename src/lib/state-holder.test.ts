@@ -32,13 +32,34 @@ describe('StateHolder', () => {
     holder.update({ n: 2 });
     gone();
     expect({ value: holder.value.n, rx, heard }).toEqual({ value: 2, rx: [0, 1, 2], heard: [] });
-    first();
-    first();
+    first.release();
+    first.release();
     expect(heard).toEqual([]);
-    second();
+    second.release();
     // One notice for both changes; a listener that left meanwhile hears nothing.
     expect(heard).toEqual(['a2']);
     holder.update({ n: 3 });
     expect(heard).toEqual(['a2', 'a3']);
+  });
+
+  it('lets held notices through to first listeners when the hold leads, to the rest when it is released', () => {
+    const holder = new StateHolder({ n: 0 });
+    const heard: string[] = [];
+    holder.subscribe(() => heard.push(`first${holder.value.n}`), { first: true });
+    holder.subscribe(() => heard.push(`rest${holder.value.n}`));
+    heard.length = 0;
+    const outer = holder.holdNotices();
+    const inner = holder.holdNotices();
+    holder.update({ n: 1 });
+    inner.lead();
+    // Another hold still keeps every notice back.
+    expect(heard).toEqual([]);
+    outer.lead();
+    holder.update({ n: 2 });
+    expect(heard).toEqual(['first1', 'first2']);
+    outer.release();
+    expect(heard).toEqual(['first1', 'first2']);
+    inner.release();
+    expect(heard).toEqual(['first1', 'first2', 'rest2']);
   });
 });

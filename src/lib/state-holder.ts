@@ -1,5 +1,13 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+/** A hold on a holder's change notices (`StateHolder.holdNotices`). */
+export interface NoticeHold {
+  /** Lets the held and later notices through to `first` listeners. */
+  lead(): void;
+  /** Lets every held notice through; once is enough, later calls do nothing. */
+  release(): void;
+}
+
 /** Equality used to decide whether a new state is worth publishing. */
 export type Equality<T> = (a: T, b: T) => boolean;
 
@@ -12,8 +20,11 @@ export class StateHolder<T extends object> {
   private readonly subject: BehaviorSubject<Readonly<T>>;
   private closed = false;
   private published = false;
+  /** Holds not yet released, and of those the ones that do not let `first` listeners through yet. */
   private holds = 0;
-  private readonly heldNotices = new Set<() => void>();
+  private holding = 0;
+  private readonly heldFirst = new Set<() => void>();
+  private readonly heldRest = new Set<() => void>();
 
   constructor(
     initial: T,
@@ -50,40 +61,59 @@ export class StateHolder<T extends object> {
     this.publish({ ...this.subject.value, ...patch });
   }
 
-  /** Subscribe in the style `useSyncExternalStore` expects. */
-  subscribe(listener: () => void): () => void {
+  /**
+   * Subscribe in the style `useSyncExternalStore` expects. A `first` listener hears of held
+   * changes as soon as the hold lets the first ones through (`NoticeHold.lead`).
+   */
+  subscribe(listener: () => void, { first = false }: { readonly first?: boolean } = {}): () => void {
     let listening = true;
     const notice = () => {
       if (listening) listener();
     };
+    const held = first ? this.heldFirst : this.heldRest;
     const subscription = this.subject.subscribe(() => {
-      if (this.holds > 0) this.heldNotices.add(notice);
+      if (this.holding > 0 || (!first && this.holds > 0)) held.add(notice);
       else notice();
     });
     return () => {
       listening = false;
-      this.heldNotices.delete(notice);
+      held.delete(notice);
       subscription.unsubscribe();
     };
   }
 
   /**
-   * Until the returned release is called, `subscribe` listeners hear of changes no sooner than
-   * then, each once; `value` and `changes` stay current meanwhile. Holds may overlap: notices go
-   * out when the last one is released.
+   * Until the hold is released, `subscribe` listeners hear of changes no sooner than then, each
+   * once; `first` listeners hear of them once it leads (or is released). `value` and `changes`
+   * stay current meanwhile. Holds may overlap: notices go out when the last one lets them.
    */
-  holdNotices(): () => void {
+  holdNotices(): NoticeHold {
     this.holds += 1;
+    this.holding += 1;
+    let led = false;
     let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds -= 1;
-      if (this.holds > 0) return;
-      const notices = [...this.heldNotices];
-      this.heldNotices.clear();
-      for (const notice of notices) notice();
+    const lead = () => {
+      if (led || released) return;
+      led = true;
+      this.holding -= 1;
+      if (this.holding === 0) this.deliver(this.heldFirst);
     };
+    return {
+      lead,
+      release: () => {
+        if (released) return;
+        lead();
+        released = true;
+        this.holds -= 1;
+        if (this.holds === 0) this.deliver(this.heldRest);
+      },
+    };
+  }
+
+  private deliver(held: Set<() => void>): void {
+    const notices = [...held];
+    held.clear();
+    for (const notice of notices) notice();
   }
 
   close(): void {

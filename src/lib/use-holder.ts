@@ -12,6 +12,8 @@ export function useHolder<T extends object, S>(
   select: (state: Readonly<T>) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
   pace?: NoticePace,
+  /** A `first` listener of the holder: it shows a start before the rest of the screen does. */
+  first = false,
 ): S {
   const last = useRef<{ state: Readonly<T>; slice: S } | null>(null);
   const getSnapshot = useCallback((): S => {
@@ -28,20 +30,23 @@ export function useHolder<T extends object, S>(
   }, [holder, select, isEqual]);
   const subscribe = useCallback(
     (listener: () => void) => {
-      if (!pace) return holder.subscribe(listener);
+      if (!pace) return holder.subscribe(listener, { first });
       const paced = pace(listener);
       // Only a change of the slice asks for a frame: an animation frame requested for nothing
       // still makes the browser run a whole rendering pass.
-      const unsubscribe = holder.subscribe(() => {
-        const shown = last.current?.slice;
-        if (last.current === null || getSnapshot() !== shown) paced.notify();
-      });
+      const unsubscribe = holder.subscribe(
+        () => {
+          const shown = last.current?.slice;
+          if (last.current === null || getSnapshot() !== shown) paced.notify();
+        },
+        { first },
+      );
       return () => {
         unsubscribe();
         paced.stop();
       };
     },
-    [holder, pace, getSnapshot],
+    [holder, pace, getSnapshot, first],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

@@ -12,9 +12,11 @@ import { ArtworkLoader } from '../artwork/artwork-loader';
 import { NowPlaying } from '../now-playing/now-playing';
 import { SavedAlbums } from '../offline/saved-albums';
 import type { HandlerLifecycle } from '../session/background-audio-handler';
+import type { AudioHandler } from '../session/audio-handler';
 import { BridgedAudioService } from '../session/bridged-audio-service';
 import { MediaSessionBridge } from '../session/media-session-bridge';
 import { backgroundAudioStarter } from '../session/start-background-audio';
+import { startSettled } from '../session/start-settled';
 import type { Track } from '../tracks/track';
 import { TrackRepository } from '../tracks/track-repository';
 import type { ActivePlayerNotifier } from './active-player-notifier';
@@ -99,8 +101,13 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
   // The system's play and pause go through the player that follows the session.
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, logger, () => session.keeper);
   const shuffle = new ShuffleSetting(ports.preferences, logger);
+  // Where the media shares the page's thread, a start's followers wait until it sounds or fails.
+  const afterMediaTurn = ports.afterMediaTurn;
+  const afterStart = afterMediaTurn
+    ? (handler: AudioHandler) => startSettled(handler, afterMediaTurn)
+    : undefined;
   const startBackgroundAudio = backgroundAudioStarter({
-    service: new BridgedAudioService(bridge, ports.afterMediaTurn),
+    service: new BridgedAudioService(bridge, afterMediaTurn, afterStart),
     createEngine: ports.createEngine,
     applicationId: options.applicationId,
     lifecycle: options.lifecycle,
@@ -149,6 +156,7 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
         startService,
         artwork,
         shuffle,
+        afterStart,
         logger,
       }),
   };

@@ -57,6 +57,7 @@ function world() {
   let playAnswer: PlayAnswer = 'plays';
   const startPlays: boolean[] = [];
   let gate: Promise<void> | null = null;
+  let afterStart: ((handler: MemoryAudioHandler) => Promise<void>) | undefined;
   const startService: AudioServiceStarter = async (_notifier, index, playlist, start) => {
     if (gate) await gate;
     if (failStart) throw new Error('no service');
@@ -77,6 +78,7 @@ function world() {
       startService,
       artwork,
       shuffle,
+      afterStart: afterStart && ((handler) => afterStart!(handler as MemoryAudioHandler)),
       logger,
     });
   return {
@@ -100,6 +102,12 @@ function world() {
       return open;
     },
     answerPlays: (answer: PlayAnswer) => void (playAnswer = answer),
+    /** New sessions settle only when the function given for their handler is called. */
+    holdSettling: () => {
+      const settle = new Map<MemoryAudioHandler, () => void>();
+      afterStart = (handler) => new Promise((resolve) => settle.set(handler, resolve));
+      return settle;
+    },
   };
 }
 
@@ -239,6 +247,55 @@ describe('PlayerController', () => {
     expect(w.startPlays).toEqual([true, true]);
     expect(commandsOf(w.handlers[1])).toEqual(['pause']);
     expect(other.state.isPlaying).toBe(false);
+  });
+
+  it('follows a first session only once it has settled: meanwhile its face shows and commands reach it', async () => {
+    const w = world();
+    const settle = w.holdSettling();
+    const c = w.make();
+    await flush();
+    const start = c.play(ROUTE, c.state.tracks);
+    await flush();
+    const h = w.handlers[0];
+    expect([w.holder.handler, c.handler]).toEqual([null, h]);
+    expect(c.state).toMatchObject({ isActive: true, isPlaying: true, playingIndex: 0 });
+    // Pause and Play again while it loads: the same session, not a new one.
+    c.pause();
+    expect(c.state.isPlaying).toBe(false);
+    await c.play(ROUTE, c.state.tracks);
+    expect(commandsOf(h)).toEqual(['pause', 'play']);
+    expect(w.starts).toEqual([0]);
+    h.setState({ processingState: 'ready', playing: true });
+    settle.get(h)?.();
+    await start;
+    await flush();
+    expect(w.holder.handler).toBe(h);
+    expect(c.state).toMatchObject({ processingState: 'ready', isPlaying: true });
+    // Another list's session is handed over at once: the two never play together.
+    const other = w.make(OTHER, streamed(2));
+    await flush();
+    await other.play(OTHER, other.state.tracks);
+    await flush();
+    expect(w.holder.handler).toBe(w.handlers[1]);
+    expect(commandsOf(h)).toContain('stop');
+  });
+
+  it('shows a failure that comes before the session is followed once, and does not ask the failed start to play again', async () => {
+    const w = world();
+    const settle = w.holdSettling();
+    const c = w.make();
+    await flush();
+    const start = c.play(ROUTE, c.state.tracks);
+    await flush();
+    const h = w.handlers[0];
+    const failure = playerError('Track Error', 'An error has occurred while trying to play audio tack');
+    h.errorSubject.next(failure);
+    expect(c.state).toMatchObject({ status: 'error', error: failure, isPlaying: false });
+    settle.get(h)?.();
+    await start;
+    await flush();
+    expect(w.holder.handler).toBe(h);
+    expect(commandsOf(h)).toEqual(['handleError']);
   });
 
   it('shows Play again when the session refuses a play request', async () => {

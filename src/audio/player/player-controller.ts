@@ -59,6 +59,12 @@ export interface PlayerControllerOptions {
   readonly artwork: ArtworkLoader;
   /** The listener's shuffle switch; absent, nothing shuffles. */
   readonly shuffle?: ShuffleSetting;
+  /**
+   * Waits until a new session's first item sounds or fails. Until then the session is not
+   * handed over nor followed (only its face shows), so that none of that work stands between
+   * the tap and the sound; absent, it is followed at once.
+   */
+  readonly afterStart?: (handler: AudioHandler) => Promise<void>;
   /** Developer log. */
   readonly logger: Logger;
 }
@@ -102,6 +108,10 @@ const needsRestart = (state: PlayerState) =>
 export class PlayerController implements SessionKeeper {
   private readonly holder: StateHolder<PlayerState>;
   private session: CurrentSession | null = null;
+  /** Counts the failures shown, so that a start can tell whether it met one. */
+  private failuresShown = 0;
+  /** A session started and not yet followed: commands reach it meanwhile. */
+  private starting: AudioHandler | null = null;
   private ended = false;
   /** The screen is gone; the controller may still follow the session it plays. */
   private screenClosed = false;
@@ -156,7 +166,7 @@ export class PlayerController implements SessionKeeper {
 
   /** The handler this controller talks to, when it has started or reattached. */
   get handler(): AudioHandler | null {
-    return this.session?.handler ?? null;
+    return this.starting ?? this.session?.handler ?? null;
   }
 
   private readonly logError = (error: unknown): void => this.options.logger.warn(String(error));
@@ -193,7 +203,9 @@ export class PlayerController implements SessionKeeper {
   async play(route: string, playlist: readonly Track[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) await this.startPlaylist(route, state.selectedIndex, playlist);
-    else if (needsRestart(state)) await this.startPlaylist(route, state.playingIndex, state.tracks);
+    // A session still starting shows no state of its own yet: it is resumed, not started again.
+    else if (needsRestart(state) && this.starting === null)
+      await this.startPlaylist(route, state.playingIndex, state.tracks);
     else this.resume();
   }
 
@@ -230,12 +242,15 @@ export class PlayerController implements SessionKeeper {
   async startPlaylist(route: string, index: number, playlist: readonly Track[]): Promise<void> {
     // The state changes at once, but the screen redraws it only once the service has started,
     // past the turn in which the element takes its source and play request: a redraw in the
-    // tap's own task (and the frame it brings) would hold back the element's fetch.
-    const release = this.holder.holdNotices();
+    // tap's own task (and the frame it brings) would hold back the element's fetch. Then only
+    // the play button shows the start (the `first` listeners); the rest of the screen follows
+    // once the session is followed, after the sound has begun: drawn before it, the frame
+    // would hold back the element's last steps to playing.
+    const hold = this.holder.holdNotices();
     try {
-      await this.startWith(route, index, playlist, release);
+      await this.startWith(route, index, playlist, hold.lead);
     } finally {
-      release();
+      hold.release();
     }
   }
 
@@ -299,6 +314,20 @@ export class PlayerController implements SessionKeeper {
       this.holder.update({ status: 'error', error: INIT_FAILED });
     }
     started();
+    // Its failures show whenever they come, also while it is not followed yet.
+    if (handed) this.watchErrors(false, handed);
+    const failuresBefore = this.failuresShown;
+    // A first session waits to be followed until it sounds; one that replaces another list's is
+    // handed over at once, so that the two never play together.
+    const afterStart = this.options.afterStart;
+    if (handed && afterStart && this.options.session.handler === null) {
+      this.starting = handed;
+      try {
+        await afterStart(handed);
+      } finally {
+        this.starting = null;
+      }
+    }
     this.session = this.options.session;
     await this.session.setHandler(handed);
     this.options.notifier.set(route);
@@ -311,8 +340,9 @@ export class PlayerController implements SessionKeeper {
     this.session.claim(this);
     this.startSessionSync();
     await this.watchDurationAndPosition();
-    this.watchErrors();
-    if (this.startWanted) this.resume();
+    // A start that has failed already is over: asked again, the engine would load it afresh.
+    if (this.failuresShown !== failuresBefore) this.startWanted = false;
+    else if (this.startWanted) this.resume();
     // A Pause while it started takes back the play the start asked of the engine.
     else if (asked) void handler.pause().catch(this.logError);
     this.startWanted = false;
@@ -338,6 +368,8 @@ export class PlayerController implements SessionKeeper {
   resume(): void {
     const handler = this.handler;
     if (!handler) return;
+    // Play again while the session still starts: the start is meant to play after all.
+    if (this.starting !== null) this.startWanted = true;
     void this.playRequest.ask(true, () => handler.play()).catch(this.logError);
   }
 
@@ -595,13 +627,13 @@ export class PlayerController implements SessionKeeper {
   }
 
   /** `skipReplay`: the record the handler replays at once is old news, already shown. */
-  private watchErrors(skipReplay = false): void {
-    const handler = this.handler;
+  private watchErrors(skipReplay = false, handler = this.handler): void {
     if (!handler) return;
     this.errorWatch?.unsubscribe();
     let subscribing = skipReplay;
     this.errorWatch = handler.errors.subscribe((error) => {
       if (subscribing) return;
+      this.failuresShown += 1;
       void handler.customAction('handleError', { error }).catch(this.logError);
       // A failure answers a waiting play: nothing plays.
       this.playRequest.refuse();

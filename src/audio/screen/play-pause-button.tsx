@@ -16,7 +16,8 @@ const select = (s: Readonly<PlayerState>) => ({
  */
 export function PlayPauseButton() {
   const { controller } = usePlayerScreen();
-  const { pauseFace, busy } = usePlayerSlice(select, sameFields);
+  // The first part to show a start: the rest of the screen follows once the sound has begun.
+  const { pauseFace, busy } = usePlayerSlice(select, sameFields, undefined, true);
   const loading = pauseFace && busy;
   const press = () => void controller.toggle();
   let className = 'play-button';

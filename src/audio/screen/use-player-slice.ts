@@ -5,14 +5,16 @@ import { usePlayerScreen } from './player-screen-context';
 
 /**
  * One part's slice of the controller state. `select` and `isEqual` must be module-level
- * functions so the part re-renders only when its own slice changed.
+ * functions so the part re-renders only when its own slice changed. A `first` part shows a
+ * start before the rest of the screen (the play button).
  */
 export function usePlayerSlice<S>(
   select: (state: Readonly<PlayerState>) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
   pace?: NoticePace,
+  first = false,
 ): S {
-  return useHolder(usePlayerScreen().controller.stateHolder, select, isEqual, pace);
+  return useHolder(usePlayerScreen().controller.stateHolder, select, isEqual, pace, first);
 }
 
 /** Shallow equality of flat records (the usual slice shape). */

@@ -8,11 +8,15 @@ import type { MediaSessionBridge } from './media-session-bridge';
  */
 export class BridgedAudioService implements AudioServicePort {
   private lastConfig: AudioServiceConfig | null = null;
+  /** The handler of the latest initialisation: an earlier one that settles late is not shown. */
+  private latest: AudioHandler | null = null;
 
   constructor(
     private readonly bridge: MediaSessionBridge,
     /** Waits until the engine's media stack has taken the new source and play request. */
     private readonly afterMediaTurn: () => Promise<void> = () => Promise.resolve(),
+    /** Waits until a new handler's first item sounds or fails; absent, the controls come at once. */
+    private readonly afterStart?: (handler: AudioHandler) => Promise<void>,
   ) {}
 
   /** The configuration of the latest initialisation. */
@@ -24,11 +28,17 @@ export class BridgedAudioService implements AudioServicePort {
     this.lastConfig = config;
     this.bridge.configure(config);
     const handler = builder();
+    this.latest = handler;
     // The handler has put its first item in (and played it, on a start from Play). The system
     // controls, the session hand-over and every subscription after it can wait until the
     // element has begun to fetch: in the tap's own turn they would hold its load back.
     await this.afterMediaTurn();
-    this.bridge.attach(handler);
+    const attach = () => {
+      if (this.latest === handler) this.bridge.attach(handler);
+    };
+    // Where the media shares the page's thread, the controls wait for the sound, too.
+    if (this.afterStart) void this.afterStart(handler).then(attach);
+    else attach();
     return handler;
   }
 }

@@ -6,6 +6,7 @@ import { MemoryLogger } from '../../platform/logger/memory';
 import { MemoryMediaSession } from '../../platform/media-session/memory';
 import { ActivePlayerNotifier } from '../player/active-player-notifier';
 import { makeTrack, type Track } from '../tracks/track';
+import type { AudioHandler } from './audio-handler';
 import { BackgroundAudioHandler } from './background-audio-handler';
 import { BridgedAudioService } from './bridged-audio-service';
 import { MediaSessionBridge } from './media-session-bridge';
@@ -80,5 +81,33 @@ describe('backgroundAudioStarter', () => {
     await ((await starting) as BackgroundAudioHandler).ready;
     expect(session.handlers.has('pause')).toBe(true);
     expect(session.metadata?.title).toBe('A');
+  });
+  it('where the media shares the page, the system controls wait for the start to settle; a start replaced meanwhile is never shown', async () => {
+    const session = new MemoryMediaSession();
+    const settles = new Map<AudioHandler, () => void>();
+    const service = new BridgedAudioService(
+      new MediaSessionBridge(session, new MemoryFilesystem(), new MemoryLogger()),
+      () => Promise.resolve(),
+      (handler) => new Promise<void>((resolve) => settles.set(handler, resolve)),
+    );
+    const start = backgroundAudioStarter({
+      service,
+      createEngine: () => new WebAudioEngine<Track>({ element: new FakeMediaElement() }),
+      applicationId: 'com.rekaman.lawas.gemaraya',
+      logger: new MemoryLogger(),
+    });
+    const notifier = new ActivePlayerNotifier();
+    const first = await start(notifier, 0, [makeTrack({ id: 'asset:///a.mp3', title: 'A' })], { play: true });
+    await (first as BackgroundAudioHandler).ready;
+    expect(session.metadata).toBeNull();
+    const second = await start(notifier, 0, [makeTrack({ id: 'asset:///b.mp3', title: 'B' })], {
+      play: true,
+    });
+    settles.get(second)?.();
+    await (second as BackgroundAudioHandler).ready;
+    expect(session.metadata?.title).toBe('B');
+    settles.get(first)?.();
+    await Promise.resolve();
+    expect(session.metadata?.title).toBe('B');
   });
 });

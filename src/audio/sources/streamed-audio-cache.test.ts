@@ -96,10 +96,27 @@ describe('streamed audio cache', () => {
     healed = true;
     const second = await play();
     expect(new Uint8Array(await second.arrayBuffer())).toEqual(BYTES);
-    await vi.advanceTimersByTimeAsync(0);
+    // The cache's half is read behind the element's, a chunk a task.
+    await vi.advanceTimersByTimeAsync(10);
     // Both plays went out as first downloads, and the second one was kept whole.
     expect(fetches).toEqual([FILE, FILE]);
     const kept = stores.get(STREAMED_AUDIO_CACHE)?.get(FILE);
     expect(kept && new Uint8Array(await kept.arrayBuffer())).toEqual(BYTES);
+  });
+
+  it("hands the element its half of a first download without waiting for the cache's", async () => {
+    const { caches, stores } = memoryCaches();
+    registerStreamedAudioCache({
+      origin: 'https://app.test',
+      isArchive: (url) => url.hostname === 'archive.test',
+      caches,
+      fetch: async () => wholeAnswer(),
+    });
+    const answer = await routes[0]({ url: new URL(FILE), request: new Request(FILE) });
+    // No task has run: the element has the whole file, and nothing is kept yet.
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(BYTES);
+    expect(stores.get(STREAMED_AUDIO_CACHE)?.has(FILE)).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(stores.get(STREAMED_AUDIO_CACHE)?.has(FILE)).toBe(true);
   });
 });

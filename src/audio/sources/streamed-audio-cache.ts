@@ -37,6 +37,27 @@ function stallWatch(controller: AbortController): { poke(): void; stop(): void }
   return { poke, stop: () => clearTimeout(timer) };
 }
 
+/**
+ * The cache's half of a first download, read one chunk a task. Read as fast as it comes, it
+ * keeps the worker busy for milliseconds at a time on a fast connection, and the element's half,
+ * which the worker hands on between its tasks, waits behind it: the sound starts later.
+ */
+function readBehindTheElement(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const { done, value } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      },
+      cancel: (reason) => reader.cancel(reason),
+    },
+    { highWaterMark: 0 },
+  );
+}
+
 /** What the worker's router hands a route's handler. */
 export interface AudioRequest {
   readonly url: URL;
@@ -138,7 +159,7 @@ export function createStreamedAudioCache(scope: WorkerScope): StreamedAudioCache
     const length = announcedLength(answer);
     const [toElement, toCache] = response.body.tee();
     const abandon = new AbortController();
-    const job = keep(key, answer, toCache, watch, abandon.signal)
+    const job = keep(key, answer, readBehindTheElement(toCache), watch, abandon.signal)
       // A broken, stalled or abandoned download is simply not kept; the next play tries again.
       .catch(() => {})
       .finally(() => {
