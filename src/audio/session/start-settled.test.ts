@@ -16,7 +16,7 @@ describe('startSettled', () => {
     const handler = new MemoryAudioHandler([track]);
     let turn = () => {};
     let settled = false;
-    void startSettled(handler, () => new Promise<void>((resolve) => (turn = resolve)), 2000).then(
+    void startSettled(handler, () => new Promise<void>((resolve) => (turn = resolve)), 100).then(
       () => (settled = true),
     );
     handler.setState({ processingState: 'loading', playing: true });
@@ -36,7 +36,7 @@ describe('startSettled', () => {
     ['at its end', (h) => h.setState({ processingState: 'completed' })],
     ['reporting an error record', (h) => h.errorSubject.next(playerError('Track Error', 'x'))],
     ['gone (its state ended)', (h) => h.stateSubject.complete()],
-    ['silent past the limit', () => void vi.advanceTimersByTime(2000)],
+    ['silent past the limit', () => void vi.advanceTimersByTime(100)],
   ])('is over once the start is %s, a turn later', async (_, happen) => {
     expect(await settlesAfter(happen)).toEqual({ beforeAnything: false, beforeTurn: false, settled: true });
   });

@@ -2,8 +2,12 @@ import { Observable, firstValueFrom, merge, map, filter, timer, type Subscriptio
 import type { AudioHandler } from './audio-handler';
 import type { SessionState } from './session-state';
 
-/** The longest a new session's followers wait for its first item, whatever the media does. */
-export const START_SETTLE_LIMIT_MS = 2000;
+/**
+ * The longest a new session's followers wait for its first item, whatever the media does. Past
+ * it the sound waits on the network, not on the page, and the rest of the screen (track row,
+ * texts, seek bar) must not lag the play button by more than a moment on a slow stream.
+ */
+export const START_SETTLE_LIMIT_MS = 100;
 
 /** The media has said how the start went: it can play, it failed, or it is over. */
 const settledState = (state: SessionState) =>
