@@ -9,8 +9,10 @@ import { encodeBody, sanitiseHtml } from './src/config/sanitise-html';
 import {
   appEntryAttribute,
   appModulesAttribute,
+  blockTextLengths,
   dialogFontFaces,
-  dialogFontsAttribute,
+  fontPreloads,
+  leadingBlocks,
   takeAppModules,
   inlineScriptSource,
   licenseGateScript,
@@ -182,13 +184,13 @@ function staticLicenseDialog(): Plugin {
         const page = takeAppModules(html);
         const gate = [
           `<script ${appEntryAttribute}="${page.entry}"`,
-          `${appModulesAttribute}="${page.modules.join(' ')}"`,
-          `${dialogFontsAttribute}="${[...fontUrls.values()].join(' ')}">${licenseGateScript}</script>`,
+          `${appModulesAttribute}="${page.modules.join(' ')}">${licenseGateScript}</script>`,
         ].join(' ');
+        const css = staticLicenseCss(dialogCss, fontUrls, leadingBlocks(blockTextLengths(body)));
         return page.html
           .replace(
             '</head>',
-            `  <style>${staticLicenseCss(dialogCss, fontUrls)}</style>\n    ${gate}\n  </head>`,
+            `  ${fontPreloads(fontUrls)}\n    <style>${css}</style>\n    ${gate}\n  </head>`,
           )
           .replace('<div id="root">', `${staticLicenseMarkup(texts.licenseTitle, body)}\n    $&`);
       },

@@ -2,6 +2,7 @@
 // the first paint whether it shows. Written by the build (vite.config.ts); the app's own dialog
 // takes it over (src/app/launch/static-license.ts).
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { licenseAcceptedKey } from '../src/app/launch/launch-checks';
 import {
   answerOnTapAttribute,
@@ -10,6 +11,11 @@ import {
   staticLicenseId,
 } from '../src/app/launch/static-license';
 
+// jsdom ships no type declarations; only its constructor's document is used.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: { document: Document } };
+};
+
 /** Capacitor Preferences' web store keeps each key in localStorage under this group prefix. */
 const preferencesPrefix = 'CapacitorStorage.';
 
@@ -17,8 +23,12 @@ const preferencesPrefix = 'CapacitorStorage.';
 export const appEntryAttribute = 'data-app-entry';
 /** On the inline script's tag: the addresses of the modules the entry imports, which it fetches. */
 export const appModulesAttribute = 'data-app-modules';
-/** On the inline script's tag: the dialog's font files, fetched at once when the dialog is due. */
-export const dialogFontsAttribute = 'data-dialog-fonts';
+/**
+ * Set on the static dialog once the whole of its text may be laid out. Until then only the leading
+ * blocks that fill its visible part are drawn, so that the first frame lays out and paints no more
+ * text than shows (see `leadingBlocks`).
+ */
+export const fullTextAttribute = 'data-full-text';
 
 /**
  * Runs in <head>, before the body is parsed. On a phone the flag is in the platform's store, out
@@ -33,7 +43,8 @@ export const dialogFontsAttribute = 'data-dialog-fonts';
  * once the dialog's text is on screen (the browser reports that paint; where it cannot, after two
  * frames), so that the first paint waits neither for their download, which would share the line
  * with the dialog's fonts, nor for the entry's evaluation, one long task on a slow phone. A page
- * in the background gets no paints or frames, hence the timer as well.
+ * in the background gets no paints or frames, hence the timer as well. The rest of the dialog's
+ * text, below its visible part, is let in at that moment too: the next frame lays it out.
  */
 export const licenseGateScript = `(function () {
   var w = window;
@@ -42,10 +53,9 @@ export const licenseGateScript = `(function () {
   var tag = doc.currentScript;
   var entry = tag.getAttribute('${appEntryAttribute}');
   var modules = (tag.getAttribute('${appModulesAttribute}') || '').split(' ').filter(Boolean);
-  function preload(href, as) {
+  function preload(href) {
     var link = doc.createElement('link');
-    link.rel = as ? 'preload' : 'modulepreload';
-    if (as) link.as = as;
+    link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     doc.head.appendChild(link);
@@ -62,6 +72,8 @@ export const licenseGateScript = `(function () {
   function go() {
     if (started) return;
     started = true;
+    var dialog = doc.getElementById(${JSON.stringify(staticLicenseId)});
+    if (dialog) dialog.setAttribute('${fullTextAttribute}', '');
     modules.forEach(function (href) {
       preload(href);
     });
@@ -78,10 +90,6 @@ export const licenseGateScript = `(function () {
     return;
   }
   doc.documentElement.setAttribute(${JSON.stringify(licensePendingAttribute)}, '');
-  // The dialog's text waits for its font faces (it must not change face under the reader's eyes).
-  (tag.getAttribute('${dialogFontsAttribute}') || '').split(' ').filter(Boolean).forEach(function (href) {
-    preload(href, 'font');
-  });
   var fallback = setTimeout(go, 500);
   function startSoon() {
     clearTimeout(fallback);
@@ -202,18 +210,61 @@ export const dialogFontFaces = [
 ] as const;
 
 /**
+ * The dialog's font files, fetched as the page is read, before any script runs: asked for by the
+ * inline script instead, the first of them cost a slow phone several milliseconds inside the
+ * parser's task. A returning visitor gets them too, from the worker's cache, for the app's text.
+ */
+export function fontPreloads(fontUrls: ReadonlyMap<number, string>): string {
+  return [...fontUrls.values()]
+    .map((url) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`)
+    .join('\n    ');
+}
+
+/**
+ * How many of the body's leading blocks (their text lengths in `textLengths`) fill the visible
+ * part of the dialog at its largest: the first frame draws only these, and the rest follows a
+ * frame later, below the fold. At its largest the body is 512 px wide, where a 24 px line holds
+ * about 67 characters, and shows 598 px. The estimate counts 72 characters to the line and asks
+ * for a tenth more than shows, so it errs on the side of drawing more.
+ */
+export function leadingBlocks(textLengths: readonly number[]): number {
+  const charactersPerLine = 72;
+  const lineHeight = 24;
+  const blockGap = 16;
+  const wanted = 598 * 1.1;
+  let height = 0;
+  for (const [index, length] of textLengths.entries()) {
+    height += Math.ceil(length / charactersPerLine) * lineHeight + (index > 0 ? blockGap : 0);
+    if (height >= wanted) return index + 1;
+  }
+  return textLengths.length;
+}
+
+/** The text length of each top-level block of `bodyHtml`. */
+export function blockTextLengths(bodyHtml: string): number[] {
+  const { document } = new JSDOM(`<body>${bodyHtml}</body>`).window;
+  return [...document.body.children].map((block) => block.textContent.length);
+}
+
+/**
  * The dialog's look before the app's stylesheet has loaded: the kit's dialog rules (`dialogCss`),
  * the colours and font the app's stylesheet gives the page, and the font faces from the files the
  * app's stylesheet names (`fontUrls`, by weight), so that nothing moves when it arrives. Until the
- * inline script has marked the licence as due, the dialog is not drawn at all.
+ * inline script has marked the licence as due, the dialog is not drawn at all, and until it lets
+ * the whole text in, only the first `shownBlocks` blocks of the body are.
  */
-export function staticLicenseCss(dialogCss: string, fontUrls: ReadonlyMap<number, string>): string {
+export function staticLicenseCss(
+  dialogCss: string,
+  fontUrls: ReadonlyMap<number, string>,
+  shownBlocks: number,
+): string {
   const faces = [...fontUrls].map(
     ([weight, url]) =>
       `@font-face{font-family:'Roboto';font-style:normal;font-weight:${weight};font-display:block;src:url(${url}) format('woff2')}`,
   );
   return [
     ...faces,
+    `#${staticLicenseId}:not([${fullTextAttribute}]) .modal-dialog-content>div>:nth-child(n+${shownBlocks + 1}){display:none}`,
     // The app's own dialog (its host carries data-modal-dialog) may come up before the stylesheet too.
     `:is(#${staticLicenseId},[data-modal-dialog]){--ion-background-color:#f1f7f5;--ion-text-color:#000000;--ion-color-primary:#206150;font-family:'Roboto',sans-serif;font-weight:300;font-size:14px;color:#000000}`,
     `#${staticLicenseId}{display:none}`,

@@ -151,6 +151,37 @@ test('the static dialog looks exactly like the app dialog that replaces it', asy
   await expect.poll(async () => (await page.screenshot({ clip })).equals(before)).toBe(true);
 });
 
+test.describe('the first frame draws the text that shows; the rest comes in below it unseen', () => {
+  // Set by the page's script once the dialog is on screen; without it the first frame's blocks only.
+  const fullText = 'data-full-text';
+  // 1280×800 gives the dialog its largest body, the most text to fill.
+  for (const viewport of [
+    { width: 360, height: 800 },
+    { width: 800, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`${viewport.width}×${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await holdEntry(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const drawn = staticDialog(page);
+      await expect(drawn).toHaveAttribute(fullText, '');
+      await page.evaluate(() => document.fonts.ready);
+      const blocks = drawn.locator('.modal-dialog-content > div > *');
+      const shownBlocks = () =>
+        blocks.evaluateAll((all) => all.filter((block) => block.checkVisibility()).length);
+      const whole = await shownBlocks();
+      const clip = (await page.locator('.modal-dialog').boundingBox())!;
+      const after = await page.screenshot({ clip });
+      await drawn.evaluate((dialog, name) => dialog.removeAttribute(name), fullText);
+      const first = await shownBlocks();
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(whole);
+      expect((await page.screenshot({ clip })).equals(after)).toBe(true);
+    });
+  }
+});
+
 test.describe('an answer given before the app is ready is carried out when it is', () => {
   test('ACCEPT: the dialog goes at once, the notice follows, and the licence is stored', async ({ page }) => {
     await watchDialogs(page);
