@@ -259,6 +259,8 @@ test('keyboard focus shows a ring on every player control and around dashboard t
   const screen = await startOnPlayer(page, offline);
   await screen.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(screen.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // The play button shows the start first; the other controls follow once the track is ready.
+  await expect(screen.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
   const ringOf = () =>
     page.evaluate(() => {
       const focused = document.activeElement as HTMLElement;
