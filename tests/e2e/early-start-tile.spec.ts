@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
-import { dashboardUrl, navigationEvents, topPage } from './helpers/screens';
+import { dashboardUrl, navigationEvents, reviewSizes, topPage } from './helpers/screens';
 
 const startPath = '/dashboard_1651114501_9c1682ae44';
 /** The Start tile the first chunk draws while the rest of the app loads. */
@@ -85,11 +85,7 @@ test('a deep link draws no Start tile while the app loads', async ({ page }) => 
 });
 
 test.describe('the early Start screen looks as the app draws it', () => {
-  for (const viewport of [
-    { width: 360, height: 800 },
-    { width: 800, height: 360 },
-    { width: 1280, height: 800 },
-  ]) {
+  for (const viewport of reviewSizes) {
     test(`${viewport.width}×${viewport.height}`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await acceptFirstLaunch(page);

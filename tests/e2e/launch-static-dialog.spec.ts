@@ -8,6 +8,7 @@ import {
   noticeDialog,
   storedLaunchFlags,
 } from './helpers/first-launch';
+import { reviewSizes } from './helpers/screens';
 
 // The built page draws the licence dialog itself, before any of the app's code has run; the app's
 // own dialog takes it over.
@@ -155,11 +156,7 @@ test.describe('the first frame draws the text that shows; the rest comes in belo
   // Set by the page's script once the dialog is on screen; without it the first frame's blocks only.
   const fullText = 'data-full-text';
   // 1280×800 gives the dialog its largest body, the most text to fill.
-  for (const viewport of [
-    { width: 360, height: 800 },
-    { width: 800, height: 360 },
-    { width: 1280, height: 800 },
-  ]) {
+  for (const viewport of reviewSizes) {
     test(`${viewport.width}×${viewport.height}`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await holdEntry(page);

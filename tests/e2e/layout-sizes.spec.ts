@@ -2,13 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptFirstLaunch } from './helpers/first-launch';
 import { offline, onlineVolumeRoutes, startOnPlayer, volumeOne } from './helpers/player';
-import { topPage } from './helpers/screens';
-
-const sizes = [
-  { width: 360, height: 800 },
-  { width: 800, height: 360 },
-  { width: 1280, height: 800 },
-];
+import { reviewSizes, topPage } from './helpers/screens';
 
 const dashboardRoute = '/dashboard_1651115033_840aba226e';
 
@@ -69,7 +63,7 @@ async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-for (const size of sizes) {
+for (const size of reviewSizes) {
   const at = `at ${size.width} × ${size.height}`;
 
   test.describe(at, () => {

@@ -111,6 +111,17 @@ function world() {
   };
 }
 
+/** A first Play whose session has started but not settled: it settles when `settle` says so. */
+async function startHeldBack() {
+  const w = world();
+  const settle = w.holdSettling();
+  const c = w.make();
+  await flush();
+  const start = c.play(ROUTE, c.state.tracks);
+  await flush();
+  return { w, c, settle, start, h: w.handlers[0] };
+}
+
 describe('PlayerController', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => {
@@ -250,13 +261,7 @@ describe('PlayerController', () => {
   });
 
   it('follows a first session only once it has settled: meanwhile its face shows and commands reach it', async () => {
-    const w = world();
-    const settle = w.holdSettling();
-    const c = w.make();
-    await flush();
-    const start = c.play(ROUTE, c.state.tracks);
-    await flush();
-    const h = w.handlers[0];
+    const { w, c, settle, start, h } = await startHeldBack();
     expect([w.holder.handler, c.handler]).toEqual([null, h]);
     expect(c.state).toMatchObject({ isActive: true, isPlaying: true, playingIndex: 0 });
     // Pause and Play again while it loads: the same session, not a new one.
@@ -281,13 +286,7 @@ describe('PlayerController', () => {
   });
 
   it('shows a failure that comes before the session is followed once, and does not ask the failed start to play again', async () => {
-    const w = world();
-    const settle = w.holdSettling();
-    const c = w.make();
-    await flush();
-    const start = c.play(ROUTE, c.state.tracks);
-    await flush();
-    const h = w.handlers[0];
+    const { w, c, settle, start, h } = await startHeldBack();
     const failure = playerError('Track Error', 'An error has occurred while trying to play audio tack');
     h.errorSubject.next(failure);
     expect(c.state).toMatchObject({ status: 'error', error: failure, isPlaying: false });

@@ -4,6 +4,13 @@ import { acceptFirstLaunch } from './first-launch';
 export const dashboardUrl = /\/dashboard_1651115033_840aba226e$/;
 
 /** The page on top of the stack (pages below it stay mounted). */
+/** The three window sizes every screen is looked at: a phone upright, a phone on its side, a desktop. */
+export const reviewSizes = [
+  { width: 360, height: 800 },
+  { width: 800, height: 360 },
+  { width: 1280, height: 800 },
+] as const;
+
 export const topPage = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
