@@ -57,7 +57,7 @@ test('the Play button shows plainly that it has the keyboard focus', async ({ pa
   await expect(screen.getByRole('button', { name: 'Play', exact: true })).toBeFocused();
   const ringed = await ring.screenshot({ animations: 'disabled' });
   await page.screenshot({
-    path: `/work/shots/issue30/play-focus-360x800-${process.env.SHOT_TAG ?? 'after'}.png`,
+    path: test.info().outputPath(`play-focus-360x800.png`),
     clip: (await ring.boundingBox())!,
   });
   expect(await changedShare(plain, ringed)).toBeGreaterThan(0.12);

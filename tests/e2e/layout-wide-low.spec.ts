@@ -5,7 +5,7 @@ import { startOnPlayer, volumeOne } from './helpers/player';
 import { topPage } from './helpers/screens';
 
 const dashboardRoute = '/dashboard_1651115033_840aba226e';
-const shot = (name: string) => `/work/shots/issue30/${name}-${process.env.SHOT_TAG ?? 'after'}.png`;
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function openDashboard(page: Page): Promise<void> {
   await acceptFirstLaunch(page);

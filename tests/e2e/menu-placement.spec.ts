@@ -79,7 +79,7 @@ test.describe('a menu open while the window turns follows its button', () => {
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
       await page.screenshot({
-        path: `/work/shots/issue30/${info.project.name}-speed-menu-${name.replaceAll(' ', '-')}-${process.env.SHOT_TAG ?? 'after'}.png`,
+        path: test.info().outputPath(`${info.project.name}-speed-menu-${name.replaceAll(' ', '-')}.png`),
       });
       const box = page.locator('ion-popover.popup-menu .popover-content');
       // The page under an open menu is hidden from the accessibility tree: find the button by its look.

@@ -24,7 +24,7 @@ test('while a track loads the button shows it, with the pause face a tap means',
   await expect(screen.locator('.play-ring-busy')).toBeVisible();
   const ring = await screen.locator('.play-ring').boundingBox();
   await page.screenshot({
-    path: `/work/shots/issue30/play-loading-360x800-${process.env.SHOT_TAG ?? 'after'}.png`,
+    path: test.info().outputPath(`play-loading-360x800.png`),
     clip: { x: ring!.x - 40, y: ring!.y - 20, width: ring!.width + 80, height: ring!.height + 40 },
   });
   release();
@@ -54,7 +54,7 @@ test('before the first Play, speed and sleep timer say why they wait for it', as
   await expect(menu).toHaveAccessibleDescription(/Press Play first: the speed applies/);
   await expect(page.getByText('Press Play first: the speed applies')).toBeVisible();
   await page.screenshot({
-    path: `/work/shots/issue30/speed-before-play-360x800-${process.env.SHOT_TAG ?? 'after'}.png`,
+    path: test.info().outputPath(`speed-before-play-360x800.png`),
   });
   await page.keyboard.press('Escape');
 

@@ -92,7 +92,7 @@ test('a saved album is marked on its Dashboard tile; offline, the albums that ca
   await expect(tile('OFFLINE MP3')).toHaveAccessibleDescription('');
   await tile('Gemaraya Mp3 Vol. 2').scrollIntoViewIfNeeded();
   await page.screenshot({
-    path: `/work/shots/issue30/dashboard-offline-marks-tiles-360x800-${process.env.SHOT_TAG ?? 'after'}.png`,
+    path: test.info().outputPath(`dashboard-offline-marks-tiles-360x800.png`),
   });
   await context.setOffline(false);
   await expect(tile('Gemaraya Mp3 Vol. 2')).toHaveAccessibleDescription('');
