@@ -20,9 +20,10 @@ export class StateHolder<T extends object> {
   private readonly subject: BehaviorSubject<Readonly<T>>;
   private closed = false;
   private published = false;
-  /** Holds not yet released, and of those the ones that do not let `first` listeners through yet. */
+  /** Holds not yet released. */
   private holds = 0;
-  private holding = 0;
+  /** Of those, the ones that do not let `first` listeners through yet (not led). */
+  private unled = 0;
   private readonly heldFirst = new Set<() => void>();
   private readonly heldRest = new Set<() => void>();
 
@@ -72,7 +73,7 @@ export class StateHolder<T extends object> {
     };
     const held = first ? this.heldFirst : this.heldRest;
     const subscription = this.subject.subscribe(() => {
-      if (this.holding > 0 || (!first && this.holds > 0)) held.add(notice);
+      if (this.unled > 0 || (!first && this.holds > 0)) held.add(notice);
       else notice();
     });
     return () => {
@@ -89,14 +90,14 @@ export class StateHolder<T extends object> {
    */
   holdNotices(): NoticeHold {
     this.holds += 1;
-    this.holding += 1;
+    this.unled += 1;
     let led = false;
     let released = false;
     const lead = () => {
       if (led || released) return;
       led = true;
-      this.holding -= 1;
-      if (this.holding === 0) this.deliver(this.heldFirst);
+      this.unled -= 1;
+      if (this.unled === 0) this.deliver(this.heldFirst);
     };
     return {
       lead,

@@ -102,9 +102,18 @@ export function createAudioCore(options: AudioCoreOptions): AudioCore {
   const bridge = new MediaSessionBridge(ports.mediaSession, ports.files, logger, () => session.keeper);
   const shuffle = new ShuffleSetting(ports.preferences, logger);
   // Where the media shares the page's thread, a start's followers wait until it sounds or fails.
+  // The system controls and the player wait for the same start: one wait serves both.
   const afterMediaTurn = ports.afterMediaTurn;
+  const settling = new WeakMap<AudioHandler, Promise<void>>();
   const afterStart = afterMediaTurn
-    ? (handler: AudioHandler) => startSettled(handler, afterMediaTurn)
+    ? (handler: AudioHandler) => {
+        let wait = settling.get(handler);
+        if (!wait) {
+          wait = startSettled(handler, afterMediaTurn);
+          settling.set(handler, wait);
+        }
+        return wait;
+      }
     : undefined;
   const startBackgroundAudio = backgroundAudioStarter({
     service: new BridgedAudioService(bridge, afterMediaTurn, afterStart),
