@@ -1,6 +1,6 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ScreenDefinition } from '../../config/screen-definition';
 import type { ScreenDetails } from '../../config/screen-details';
+import { FuzzyWords, type FuzzyOptions } from './fuzzy-words';
 import { SongTitles, songTitlesOf, TypedWords, type SongMatch } from './matched-song-title';
 import { buildSearchCorpus } from './search-corpus';
 import type { SearchResult } from './search-result';
@@ -11,17 +11,7 @@ export const resultLimit = 50;
 // With location 0 and distance 100 the matcher only reaches about 60 characters into a text, so a
 // screen's joined search text would hide every song past its first few. Each search word is
 // therefore matched on its own: the location counts from the start of that word.
-const fuzzyOptions: IFuseOptions<string> = {
-  isCaseSensitive: false,
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: false,
-  ignoreFieldNorm: true,
-  includeScore: true,
-};
+const fuzzyOptions: FuzzyOptions = { location: 0, distance: 100, threshold: 0.6 };
 
 /** A screen of an entry, with its album's titles when it has songs. */
 interface IndexedScreen {
@@ -47,8 +37,7 @@ const blank = (word: string) => word.trim().length === 0;
  */
 export class ScreenIndex {
   private readonly entries: readonly IndexedEntry[];
-  private readonly words: Fuse<string> | null;
-  private readonly wordCount: number;
+  private readonly words: FuzzyWords | null;
 
   constructor(screens: readonly ScreenDefinition[]) {
     const wordIds = new Map<string, number>();
@@ -83,8 +72,7 @@ export class ScreenIndex {
         sharedTitles: indexed.every((screen) => screen.titles === first) ? first : undefined,
       };
     });
-    this.wordCount = wordIds.size;
-    this.words = this.entries.length === 0 ? null : new Fuse([...wordIds.keys()], fuzzyOptions);
+    this.words = this.entries.length === 0 ? null : new FuzzyWords([...wordIds.keys()], fuzzyOptions);
   }
 
   /**
@@ -132,8 +120,7 @@ export class ScreenIndex {
   private rank(text: string): readonly IndexedEntry[] {
     if (!this.words) return [];
     if (blank(text)) return this.entries;
-    const scores = new Float64Array(this.wordCount).fill(-1);
-    for (const { refIndex, score } of this.words.search(text)) scores[refIndex] = score ?? 1;
+    const scores = this.words.scores(text);
     const ranked: { entry: IndexedEntry; place: number; score: number }[] = [];
     this.entries.forEach((entry, place) => {
       let score = 1;
