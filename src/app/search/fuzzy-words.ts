@@ -40,9 +40,9 @@ function piecesOf(pattern: string): Piece[] {
 /**
  * A fixed list of search words, matched approximately (Bitap, with the location, distance and
  * threshold of `FuzzyOptions`) against one typed text at a time. It scores exactly as fuse.js 7
- * does a list of plain strings, case-insensitive, without match details; the words are prepared
- * once and the state of the matching lives in buffers kept from one keystroke to the next, so a
- * keystroke costs the matching itself and next to no allocation.
+ * does a list of plain strings, case-insensitive, without match details: its passes are those of
+ * fuse.js's Bitap search (Apache-2.0), on words prepared once and on buffers kept from one
+ * keystroke to the next, so a keystroke costs the matching itself and next to no allocation.
  */
 export class FuzzyWords {
   private readonly words: readonly string[];
@@ -77,6 +77,10 @@ export class FuzzyWords {
         scores[w] = 0;
         continue;
       }
+      // A word too short to hold the text with few enough errors cannot match: each character of
+      // the text the word has no room for costs one.
+      if (pieces.length === 1 && (pattern.length - word.length) / pattern.length > this.options.threshold)
+        continue;
       let total = 0;
       let any = false;
       for (const piece of pieces) {
