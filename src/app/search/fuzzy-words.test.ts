@@ -49,7 +49,8 @@ describe('FuzzyWords scores as fuse.js does', () => {
 
   it('on the configured words, for texts as they are typed', () => {
     expect(configuredWords.length).toBeGreaterThan(50);
-    for (const text of typed) expect([...words.scores(text)], text).toEqual(fuseScores(configuredWords, text, searchOptions));
+    for (const text of typed)
+      expect([...words.scores(text)], text).toEqual(fuseScores(configuredWords, text, searchOptions));
   });
 
   it('on any words and text, with other places, distances and thresholds', () => {
@@ -57,7 +58,10 @@ describe('FuzzyWords scores as fuse.js does', () => {
     const letters = fc.string({ unit: fc.constantFrom('a', 'b', 'k', 'A', ' ', 'é'), maxLength: 40 });
     fc.assert(
       fc.property(
-        fc.array(letters.filter((word) => word.trim().length > 0), { minLength: 1, maxLength: 6 }),
+        fc.array(
+          letters.filter((word) => word.trim().length > 0),
+          { minLength: 1, maxLength: 6 },
+        ),
         // A blank text is no search at all; the index answers it before matching.
         letters.filter((text) => text.trim().length > 0),
         fc.record({
