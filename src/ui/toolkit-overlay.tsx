@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import type { BackLayerHandle } from '../platform/back-layers/port';
 import { useUiServices } from './ui-services';
 import { useCover } from './use-cover';
 
@@ -43,6 +44,7 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
     if (!open) return;
     let cancelled = false;
     let overlay: ToolkitOverlayElement | null = null;
+    let layer: BackLayerHandle | null = null;
     void latest.current.create(content).then((made) => {
       if (cancelled) {
         // Closed again before it was made: never shown, so the toolkit would keep it.
@@ -51,14 +53,15 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
       }
       overlay = made;
       setUp(true);
-      const layer = backLayers.open(() => void made.dismiss(undefined, 'back'));
+      const opened = backLayers.open(() => void made.dismiss(undefined, 'back'));
+      layer = opened;
       // The layer leaves history as soon as the closing begins: a Back during the closing
       // animation is then the screen's own, not one more close of a layer already going.
-      made.addEventListener('willDismiss', () => layer.close(), { once: true });
+      made.addEventListener('willDismiss', () => opened.close(), { once: true });
       made.addEventListener(
         'didDismiss',
         () => {
-          layer.close();
+          opened.close();
           setUp(false);
           latest.current.onClosed();
         },
@@ -68,6 +71,9 @@ export function ToolkitOverlay({ open, create, onClosed, children }: ToolkitOver
     });
     return () => {
       cancelled = true;
+      // Closed by a choice: the closing begins now, though the toolkit may first finish the
+      // opening and only then say it dismisses. A Back right after the choice leaves the screen.
+      layer?.close();
       void overlay?.dismiss();
     };
   }, [open, content, backLayers]);

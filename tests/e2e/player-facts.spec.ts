@@ -110,6 +110,19 @@ test('Back right after choosing a speed leaves the player, every time', async ({
   }
 });
 
+test('Back right after a choice made while the menu still opens leaves the player', async ({ page }) => {
+  await startOnDashboard(page);
+  const screen = await openFromDashboard(page, offline);
+  await playButton(screen).click();
+  await expect(pauseButton(screen)).toBeVisible();
+  await screen.getByRole('button', { name: 'Change playback speed' }).click();
+  // Chosen as soon as the entry is in the page, before the menu's opening has finished.
+  await page.getByRole('menuitem', { name: '1.5x' }).dispatchEvent('click');
+  await page.goBack();
+  await expect(page).toHaveURL(dashboardUrl);
+  await expect(page.getByRole('button', { name: offline.title, exact: true })).toBeVisible();
+});
+
 test.describe('a failing track', () => {
   // Routed answers: the service worker would fetch past the route.
   test.use({ serviceWorkers: 'block' });
