@@ -36,10 +36,21 @@ export function PlayPauseButton() {
         title={loading ? 'Loading: tap to stop' : undefined}
         onClick={press}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true" className="play-morph">
-          <path className="play-morph-left" d="M8 5 L8 19 L19 12 L19 12 Z" />
-          <path className="play-morph-right" d="M13 8.2 L13 15.8 L19 12 L19 12 Z" />
-        </svg>
+        {/* Two faces that turn into each other, not one path that changes shape: a path's
+            change is redrawn on the page's thread frame by frame, just as the file starts to
+            load, and holds the sound back. */}
+        <span className="play-morph" aria-hidden="true">
+          <span className="play-morph-face play-morph-play">
+            <svg viewBox="0 0 24 24">
+              <path d="M8 5 L8 19 L19 12 Z" />
+            </svg>
+          </span>
+          <span className="play-morph-face play-morph-pause">
+            <svg viewBox="0 0 24 24">
+              <path d="M6 5 L6 19 L10 19 L10 5 Z M14 5 L14 19 L18 19 L18 5 Z" />
+            </svg>
+          </span>
+        </span>
       </button>
     </div>
   );
