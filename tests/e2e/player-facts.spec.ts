@@ -34,6 +34,15 @@ const trackError = 'An error has occurred while trying to play audio tack';
 
 const playButton = (screen: Locator) => screen.getByRole('button', { name: 'Play', exact: true });
 const pauseButton = (screen: Locator) => screen.getByRole('button', { name: 'Pause', exact: true });
+
+/** The offline album opened from the Dashboard and playing. */
+async function playingFromDashboard(page: Page): Promise<Locator> {
+  await startOnDashboard(page);
+  const screen = await openFromDashboard(page, offline);
+  await playButton(screen).click();
+  await expect(pauseButton(screen)).toBeVisible();
+  return screen;
+}
 const elapsed = async (screen: Locator) => secondsOf(await timeTexts(screen).first().innerText());
 
 /** Counts the error snack bars shown so far (each message is a toast of its own). */
@@ -56,10 +65,7 @@ async function countErrorSnacks(page: Page): Promise<() => Promise<number>> {
 }
 
 test('a playing album opened again shows the speed it plays at', async ({ page }) => {
-  await startOnDashboard(page);
-  const first = await openFromDashboard(page, offline);
-  await playButton(first).click();
-  await expect(pauseButton(first)).toBeVisible();
+  const first = await playingFromDashboard(page);
   await first.getByRole('button', { name: 'Change playback speed' }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(first.getByRole('button', { name: 'Change playback speed' })).toHaveText('2.0x');
@@ -96,10 +102,7 @@ test('the arrow keys jump 10 s from where the track is, also pressed in quick su
 });
 
 test('Back right after choosing a speed leaves the player, every time', async ({ page }) => {
-  await startOnDashboard(page);
-  let screen = await openFromDashboard(page, offline);
-  await playButton(screen).click();
-  await expect(pauseButton(screen)).toBeVisible();
+  let screen = await playingFromDashboard(page);
   for (const speed of ['1.5x', '0.75x', '1.25x', '2x']) {
     await screen.getByRole('button', { name: 'Change playback speed' }).click();
     await page.getByRole('menuitem', { name: speed }).click();
@@ -111,10 +114,7 @@ test('Back right after choosing a speed leaves the player, every time', async ({
 });
 
 test('Back right after a choice made while the menu still opens leaves the player', async ({ page }) => {
-  await startOnDashboard(page);
-  const screen = await openFromDashboard(page, offline);
-  await playButton(screen).click();
-  await expect(pauseButton(screen)).toBeVisible();
+  const screen = await playingFromDashboard(page);
   await screen.getByRole('button', { name: 'Change playback speed' }).click();
   // Chosen as soon as the entry is in the page, before the menu's opening has finished.
   await page.getByRole('menuitem', { name: '1.5x' }).dispatchEvent('click');
