@@ -264,7 +264,8 @@ test.describe('audio player screen', () => {
   });
 
   test('a playback failure shows its message in the error snack bar', async ({ page }) => {
-    await page.route('**/download/**', (route) => route.abort('connectionrefused'));
+    // On the context, so that the service worker's requests for the file fail too.
+    await page.context().route('**/download/**', (route) => route.abort('connectionrefused'));
     const screen = await startOnPlayer(page, volumeOne);
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
     const snack = page.locator('ion-toast.snack-bar-error');
