@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ScreenDetails } from '../../config/screen-details';
 import { framePace } from '../../lib/frame-pace';
 import { animationFrames } from '../../ui/animation-frames';
@@ -76,7 +76,7 @@ const screensAhead = 1.5;
  * nothing more, without a render of the layer. They are drawn once a frame, as the last results
  * found in it.
  */
-const ResultList = memo(function ResultList({ onOpen }: { onOpen: OpenResult }) {
+function ResultList({ onOpen }: { onOpen: OpenResult }) {
   const { results } = useSearch();
   const list = useRef<HTMLUListElement>(null);
   // The rows open whatever screen the latest render was given to open.
@@ -110,4 +110,4 @@ const ResultList = memo(function ResultList({ onOpen }: { onOpen: OpenResult }) 
     };
   }, [results]);
   return <ul role="list" ref={list} />;
-});
+}
