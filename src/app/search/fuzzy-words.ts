@@ -38,6 +38,38 @@ function piecesOf(pattern: string): Piece[] {
 }
 
 /**
+ * The fewest edits (characters inserted, deleted or replaced) that turn a pattern of `patternLen`
+ * characters into some part of a text, given as the pattern's bits of each text character
+ * (`masks`, last pattern character in the lowest bit): Myers' bit-parallel count, one step a
+ * character. No pass of the search below can match with fewer errors than this.
+ */
+function fewestErrors(masks: Int32Array, textLen: number, patternLen: number): number {
+  const last = 1 << (patternLen - 1);
+  // Column differences of the edit table: +1 (pv) and -1 (mv) steps down the pattern.
+  let pv = -1;
+  let mv = 0;
+  let errors = patternLen;
+  let fewest = patternLen;
+  // The pattern's first character is in the highest bit, so the text is read from its end.
+  for (let k = textLen - 1; k >= 0; k -= 1) {
+    const eq = masks[k];
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & last) errors += 1;
+    else if (mh & last) errors -= 1;
+    if (errors < fewest) fewest = errors;
+    // A match may start anywhere in the text: the table's top row stays 0.
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+  }
+  return fewest;
+}
+
+/**
  * A fixed list of search words, matched approximately (Bitap, with the location, distance and
  * threshold of `FuzzyOptions`) against one typed text at a time. It scores exactly as fuse.js 7
  * does a list of plain strings, case-insensitive, without match details: its passes are those of
@@ -108,6 +140,16 @@ export class FuzzyWords {
     };
     const masks = this.masks;
     for (let k = 0; k < textLen; k += 1) masks[k] = alphabet.get(codes[k]) ?? 0;
+
+    // The passes below try one more error at a time, and stop past this many whatever they find.
+    // A word that needs more edits than that to hold the pattern anywhere cannot match: most
+    // words, once a few letters are typed, are turned away here in one sweep, not one per error.
+    let mostErrors = 0;
+    while (mostErrors + 1 < patternLen && score(mostErrors + 1, expected) <= threshold) mostErrors += 1;
+    if (fewestErrors(masks, textLen, patternLen) > mostErrors) {
+      this.matched = false;
+      return 1;
+    }
 
     // Exact occurrences first: the best of them bounds what the approximate passes may find.
     let currentThreshold = threshold;
