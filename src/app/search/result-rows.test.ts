@@ -89,6 +89,17 @@ describe('ResultRows', () => {
     expect(list.querySelector('.search-results__more')).toBeNull();
   });
 
+  it('leaves the list empty when disposed, so rows drawn into it again are not doubled', () => {
+    rows.show([row(album), row(other)]);
+    rows.dispose();
+    rows = new ResultRows(list, 3, open);
+    rows.show([row(album), row(other)]);
+    expect(shownRows(list)).toEqual([
+      ['AlbumSongs', null, null, false],
+      ['Other', null, null, false],
+    ]);
+  });
+
   it('opens the screen of the row or song line tapped, with its song', () => {
     rows.show([row(album, 4), row(other)]);
     (list.querySelectorAll('.search-results__song')[0] as HTMLElement).click();

@@ -114,9 +114,11 @@ export class ResultRows {
     this.draw();
   }
 
+  /** Stops listening and takes the rows away: a list drawn afresh into the same element starts empty. */
   dispose(): void {
     this.near.disconnect();
     this.list.removeEventListener('click', this.onClick);
+    this.list.replaceChildren();
   }
 
   private draw(): void {
