@@ -50,6 +50,24 @@ test('back with the field open closes it and stays on the screen', async ({ page
   await expect(field).toHaveValue('');
 });
 
+test('the field shows its hint whenever it is empty: at first, typed and erased, closed and opened', async ({
+  page,
+}) => {
+  const field = topPage(page).getByRole('searchbox', { name: 'Search' });
+  await expect(field).toHaveAttribute('placeholder', 'Search');
+  await field.pressSequentially('li');
+  await expect(results(page).first()).toBeVisible();
+  await field.press('Backspace');
+  await field.press('Backspace');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Search');
+  await field.pressSequentially('lilin');
+  await topPage(page).getByRole('button', { name: 'Close search' }).click();
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Search');
+});
+
 test('submitting searches, then closes the field while the found screens stay listed', async ({ page }) => {
   const field = topPage(page).getByRole('searchbox', { name: 'Search' });
   await field.fill('Embun Pag');

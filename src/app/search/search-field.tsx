@@ -8,8 +8,23 @@ import './search.css';
 
 const selectOpen = (state: { open: boolean }) => state.open;
 
+const hint = 'Search';
+
+/**
+ * Gives the field its placeholder only while it is empty, where it shows. Chromium restyles a
+ * field's placeholder on every change of its text, shown or not, and that restyle is a large part
+ * of what a keystroke costs the page.
+ */
+const showHintWhileEmpty = (field: HTMLInputElement) => {
+  if (field.value === '') {
+    if (field.placeholder !== hint) field.placeholder = hint;
+  } else if (field.hasAttribute('placeholder')) field.removeAttribute('placeholder');
+};
+
 const clearField = (field: HTMLInputElement | null) => {
-  if (field) field.value = '';
+  if (!field) return;
+  field.value = '';
+  showHintWhileEmpty(field);
 };
 
 // What typing in a text field sends it. React's root listeners would otherwise dispatch each of
@@ -31,7 +46,9 @@ function listenOutsideReact(
   const typing = (event: Event) => {
     if (event.target !== field) return;
     event.stopPropagation();
-    if (event.type === 'input') on.input();
+    if (event.type !== 'input') return;
+    showHintWhileEmpty(field);
+    on.input();
   };
   const key = (event: Event) => {
     if (event.target !== field) return;
@@ -111,7 +128,7 @@ export function SearchField() {
           className="search-bar__input"
           type="search"
           enterKeyHint="search"
-          placeholder="Search"
+          placeholder={hint}
           aria-label="Search"
           defaultValue=""
         />
