@@ -73,8 +73,9 @@ const screensAhead = 1.5;
 
 /**
  * The rows, drawn outside React: a keystroke rewrites the texts of the rows a phone can show and
- * nothing more, without a render of the layer. They are drawn once a frame, as the last results
- * found in it.
+ * nothing more, without a render of the layer. They are written as soon as the results come, in
+ * the keystroke's own task: the frame that follows then lays out and paints the field and the rows
+ * in one pass, where rows written in a frame callback would need a second one.
  */
 function ResultList({ onOpen }: { onOpen: OpenResult }) {
   const { results } = useSearch();
@@ -91,21 +92,15 @@ function ResultList({ onOpen }: { onOpen: OpenResult }) {
       const state = results.state.value;
       return state.kind === 'results' ? state.results : null;
     };
-    let latest = found();
-    if (latest) rows.show(latest);
-    const paced = onceAFrame(() => {
-      if (latest) rows.show(latest);
-    });
-    // A search under way publishes the rows already shown: only new rows ask for a frame.
+    const initial = found();
+    if (initial) rows.show(initial);
+    // A search under way publishes the rows already shown, which `show` passes over.
     const unsubscribe = results.state.subscribe(() => {
       const now = found();
-      if (now === null || now === latest) return;
-      latest = now;
-      paced.notify();
+      if (now) rows.show(now);
     });
     return () => {
       unsubscribe();
-      paced.stop();
       rows.dispose();
     };
   }, [results]);
