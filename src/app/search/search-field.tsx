@@ -3,7 +3,7 @@ import { arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useHolder } from '../../lib/use-holder';
 import { useBackLayer } from '../../ui/use-back-layer';
-import { useSearch } from './search-scope';
+import { useSearch, type SearchControllers } from './search-scope';
 import './search.css';
 
 const selectOpen = (state: { open: boolean }) => state.open;
@@ -64,6 +64,15 @@ function listenOutsideReact(
   };
 }
 
+/**
+ * Closes the field, which clears it and its results, then searches the submitted text: its
+ * results stay listed under the closed bar.
+ */
+function submitSearch({ bar, results }: SearchControllers, text: string): void {
+  bar.closeSearch();
+  void results.search(text);
+}
+
 /** The search bar over the header: every change searches; closing clears it. */
 export function SearchField() {
   const { bar, results } = useSearch();
@@ -89,10 +98,7 @@ export function SearchField() {
     if (!field) return undefined;
     return listenOutsideReact(field, {
       input: () => void results.search(field.value),
-      enter: () => {
-        void results.search(field.value);
-        bar.closeSearch();
-      },
+      enter: () => submitSearch({ bar, results }, field.value),
     });
   }, [bar, results]);
 
@@ -136,10 +142,7 @@ export function SearchField() {
           type="button"
           className="round-icon-button search-bar__button"
           aria-label="Submit search"
-          onClick={() => {
-            void results.search(text());
-            bar.closeSearch();
-          }}
+          onClick={() => submitSearch({ bar, results }, text())}
         >
           <IonIcon icon={searchIcon} aria-hidden="true" />
         </button>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryLogger } from '../../platform/logger/memory';
 import { playerFixture } from '../../ui/testing/screen-fixtures';
 import type { SearchResult } from './search-result';
-import { SearchResultsController } from './search-results-controller';
+import { SearchResultsController, type FoundScreens } from './search-results-controller';
 import type { SearchResultsState } from './search-results-state';
 
 const first: SearchResult = { details: playerFixture({ route: '/first' }), song: null };
@@ -11,7 +11,7 @@ const second: SearchResult = {
   song: { index: 0, title: 'Embun Pagi' },
 };
 
-function recording(find: (text: string) => Promise<readonly SearchResult[]>) {
+function recording(find: (text: string) => FoundScreens) {
   const controller = new SearchResultsController(find, new MemoryLogger());
   const states: SearchResultsState[] = [];
   controller.state.changes.subscribe((state) => states.push(state));
@@ -31,6 +31,24 @@ describe('SearchResultsController.search', () => {
       { kind: 'results', results: [first], loading: true, text: 'aud' },
       { kind: 'results', results: [first, second], loading: false, text: 'aud' },
     ]);
+  });
+
+  it('shows results found at once without a loading state, and fails on a matching error thrown at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const find = vi.fn((text: string): FoundScreens => {
+      if (text === 'bad') throw new Error('broken corpus');
+      return text === 'au' ? [first] : [first, second];
+    });
+    const { controller, states } = recording(find);
+    // Published within the call itself, before any await.
+    void controller.search('au');
+    void controller.search('aud');
+    expect(states).toEqual([
+      { kind: 'results', results: [first], loading: false, text: 'au' },
+      { kind: 'results', results: [first, second], loading: false, text: 'aud' },
+    ]);
+    await controller.search('bad');
+    expect(controller.state.value).toEqual({ kind: 'failed' });
   });
 
   it('keeps the results when the text ends in a space, but searches a lone space', async () => {

@@ -34,10 +34,12 @@ export function SearchScope({
     if (searchable) index.load().catch(() => undefined);
     const controllers: SearchControllers = {
       bar: new SearchBarController(),
-      results: new SearchResultsController(
-        async (text) => (text.length === 0 ? [] : (await index.load()).find(text)),
-        logger,
-      ),
+      // Once the index is built, a keystroke's search answers within its own event.
+      results: new SearchResultsController((text) => {
+        if (text.length === 0) return [];
+        const ready = index.current;
+        return ready ? ready.find(text) : index.load().then((loaded) => loaded.find(text));
+      }, logger),
     };
     return { controllers, openSearch: () => controllers.bar.openSearch() };
   });
