@@ -74,8 +74,8 @@ const screensAhead = 1.5;
 /**
  * The rows, drawn outside React: a keystroke rewrites the texts of the rows a phone can show and
  * nothing more, without a render of the layer. They are written as soon as the results come, in
- * the keystroke's own task: the frame that follows then lays out and paints the field and the rows
- * in one pass, where rows written in a frame callback would need a second one.
+ * the keystroke's own task: the browser then takes the field and the rows through one rendering
+ * pass, where rows written in a frame callback need a second one in that frame.
  */
 function ResultList({ onOpen }: { onOpen: OpenResult }) {
   const { results } = useSearch();
