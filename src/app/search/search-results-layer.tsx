@@ -88,17 +88,13 @@ function ResultList({ onOpen }: { onOpen: OpenResult }) {
   useLayoutEffect(() => {
     const step = Math.ceil((window.innerHeight * screensAhead) / shortestRow);
     const rows = new ResultRows(list.current!, step, (details, song) => open.current(details, song));
-    const found = () => {
-      const state = results.state.value;
-      return state.kind === 'results' ? state.results : null;
-    };
-    const initial = found();
-    if (initial) rows.show(initial);
     // A search under way publishes the rows already shown, which `show` passes over.
-    const unsubscribe = results.state.subscribe(() => {
-      const now = found();
-      if (now) rows.show(now);
-    });
+    const draw = () => {
+      const state = results.state.value;
+      if (state.kind === 'results') rows.show(state.results);
+    };
+    draw();
+    const unsubscribe = results.state.subscribe(draw);
     return () => {
       unsubscribe();
       rows.dispose();
